@@ -1,0 +1,17 @@
+// The module registry: registry name -> loader. A module's code loads on first use, once per name.
+import dynamic from 'next/dynamic';
+import type { ComponentType } from 'react';
+import type { ModuleConfig } from '@/types/config';
+
+export type ModuleComponent = ComponentType<{ configs: ModuleConfig }>;
+
+const DynamicComponents: Record<string, ModuleComponent> = {
+  module2: dynamic(() => import('@/components/reviewComponent/module2')),
+};
+
+/** The loader of a registry name; names outside the registry (also "constructor" and the like) give none. */
+export function getModule(name: string): ModuleComponent | undefined {
+  return Object.prototype.hasOwnProperty.call(DynamicComponents, name) ? DynamicComponents[name] : undefined;
+}
+
+export default DynamicComponents;

@@ -1,0 +1,2 @@
+// Placeholder until the host-event hooks land.
+export function installHostEventHooks(): void {}

@@ -1,0 +1,48 @@
+#!/usr/bin/env node
+// Generates the pages: starts the local page-configuration service (unless a real one is named),
+// runs the framework's static export and finishes the page files for opening from file://.
+import { spawn } from 'node:child_process';
+import { copyFile, mkdir, rm } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { postExport } from './postExport.mjs';
+import { withBuildLock } from './buildLock.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function run(cmd, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: root, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`))));
+  });
+}
+
+async function copyDebugConsole() {
+  const dest = path.join(root, 'public', 'js');
+  await mkdir(dest, { recursive: true });
+  await copyFile(path.join(root, 'node_modules', 'vconsole', 'dist', 'vconsole.min.js'), path.join(dest, 'vconsole.min.js'));
+}
+
+export async function build(env = process.env) {
+  const outDir = path.resolve(root, env.OUT_DIR || 'out');
+  await withBuildLock(root, async () => {
+    await copyDebugConsole();
+    await rm(outDir, { recursive: true, force: true });
+    // The framework joins its output folder to the project folder, so hand it a relative path.
+    const buildEnv = { ...env, OUT_DIR: path.relative(root, outDir), NEXT_TELEMETRY_DISABLED: '1' };
+    await run(process.execPath, [path.join(root, 'node_modules', 'next', 'dist', 'bin', 'next'), 'build', '--webpack'], buildEnv);
+    await postExport(outDir);
+  });
+  return outDir;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  build().then(
+    (out) => console.log(`pages written to ${out}`),
+    (err) => {
+      console.error(err instanceof Error ? err.message : err);
+      process.exit(1);
+    },
+  );
+}

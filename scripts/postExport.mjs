@@ -1,0 +1,39 @@
+// Final touches on the exported page files, which the framework cannot express itself.
+import { readFile, writeFile, readdir } from 'node:fs/promises';
+import path from 'node:path';
+
+const PLAIN_SCRIPT = /<script src="\.\.\/js\/(?:rem|toast|bigToast|loading)\.js"><\/script>/g;
+const MONITOR_SLOT = '<script></script>';
+const VIEWPORT = /<meta name="viewport"[^>]*\/>/;
+
+/** Put the four plain scripts between the head and the body, and the monitor slot after the viewport. */
+export function orderPage(html) {
+  const scripts = html.match(PLAIN_SCRIPT) ?? [];
+  let out = html.replace(PLAIN_SCRIPT, '');
+  out = out.replace('</head>', `</head>${scripts.join('')}`);
+  const headEnd = out.indexOf('</head>');
+  const slotAt = out.indexOf(MONITOR_SLOT);
+  if (slotAt !== -1 && slotAt < headEnd && VIEWPORT.test(out)) {
+    out = out.slice(0, slotAt) + out.slice(slotAt + MONITOR_SLOT.length);
+    out = out.replace(VIEWPORT, (m) => m + MONITOR_SLOT);
+  }
+  return out;
+}
+
+/** The not-found page lies in the asset root itself: reach the same files from there. */
+export function rootRelative(html) {
+  return html
+    .replace(/(href|src)="\.\.\//g, '$1="./')
+    .replace(/"assetPrefix":"\.\."/, '"assetPrefix":"."');
+}
+
+export async function postExport(outDir) {
+  const pageDir = path.join(outDir, 'indexBuildLocal');
+  const pages = (await readdir(pageDir)).filter((f) => f.endsWith('.html'));
+  for (const file of pages) {
+    const p = path.join(pageDir, file);
+    await writeFile(p, orderPage(await readFile(p, 'utf8')));
+  }
+  const notFound = path.join(outDir, '404.html');
+  await writeFile(notFound, rootRelative(orderPage(await readFile(notFound, 'utf8'))));
+}

@@ -1,0 +1,63 @@
+// Headless Chromium for the browser tests: Debian's chromium found on PATH (or CHROMIUM_PATH),
+// driven by playwright-core. Pages are opened from file://, as the host app opens them.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+export const ROOT = path.resolve(__dirname, '..', '..', '..');
+export const OUT_DIR = path.join(ROOT, 'out');
+export const ARTIFACTS = path.join(ROOT, 'test-artifacts');
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+export async function launch(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    // file:// pages reach their sibling files only with this
+    '--allow-file-access-from-files',
+  ];
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+/** file:// address of a page in an export folder, e.g. pageUrl('indexBuildLocal/<id>.html'). */
+export function pageUrl(rel: string, outDir = OUT_DIR): string {
+  return pathToFileURL(path.join(outDir, rel)).href;
+}
+
+export interface PageLog {
+  console: { type: string; text: string }[];
+  errors: string[];
+}
+
+/** A new page that records its console and uncaught errors. */
+export async function newPage(context: BrowserContext): Promise<{ page: Page; log: PageLog }> {
+  const page = await context.newPage();
+  const log: PageLog = { console: [], errors: [] };
+  page.on('console', (m) => log.console.push({ type: m.type(), text: m.text() }));
+  page.on('pageerror', (e) => log.errors.push(e.message));
+  return { page, log };
+}
+
+export function artifactPath(name: string): string {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return path.join(ARTIFACTS, name);
+}

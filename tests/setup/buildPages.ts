@@ -1,0 +1,11 @@
+// Builds the shipped pages once before the browser tests, unless a fresh build is already there
+// and REUSE_BUILD is set (handy while writing tests).
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+export default async function setup() {
+  const root = path.resolve(__dirname, '..', '..');
+  if (process.env.REUSE_BUILD && existsSync(path.join(root, 'out', '404.html'))) return;
+  const { build } = await import(path.join(root, 'scripts', 'build.mjs'));
+  await build({ ...process.env, OUT_DIR: 'out' });
+}

@@ -1,0 +1,2 @@
+// Placeholder until the error monitor lands.
+export function reportError(_error: unknown): void {}
