@@ -19,7 +19,8 @@ const nextConfig = {
   poweredByHeader: false,
   images: { unoptimized: true },
   generateBuildId: async () => makeBuildId(),
-  typescript: { ignoreBuildErrors: false },
+  // Types are checked by `npm run typecheck` (part of `npm test`), not by every page build.
+  typescript: { ignoreBuildErrors: true },
 };
 
 export default nextConfig;

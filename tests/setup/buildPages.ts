@@ -5,7 +5,8 @@ import path from 'node:path';
 
 export default async function setup() {
   const root = path.resolve(__dirname, '..', '..');
-  if (process.env.REUSE_BUILD && existsSync(path.join(root, 'out', '404.html'))) return;
+  const outDir = process.env.PAGES_OUT_DIR || 'out';
+  if (process.env.REUSE_BUILD && existsSync(path.join(root, outDir, '404.html'))) return;
   const { build } = await import(path.join(root, 'scripts', 'build.mjs'));
-  await build({ ...process.env, OUT_DIR: 'out' });
+  await build({ ...process.env, OUT_DIR: outDir });
 }

@@ -7,7 +7,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 export const ROOT = path.resolve(__dirname, '..', '..', '..');
-export const OUT_DIR = path.join(ROOT, 'out');
+// PAGES_OUT_DIR lets several checkouts' test runs keep apart builds; the default is the real output.
+export const OUT_DIR = path.resolve(ROOT, process.env.PAGES_OUT_DIR || 'out');
 export const ARTIFACTS = path.join(ROOT, 'test-artifacts');
 
 export function findChromium(): string {
