@@ -32,3 +32,153 @@ export const PAGE_IDS = {
   settings: 'ac98ab9e97633534082bdd41156cc9a7',
   health: 'ed73a4985de1ed8932ded03e83cc4b3c',
 };
+
+// ---------------------------------------------------------------------------------------------
+// Native bridge, heads, request signing and the native ad slot
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * Address fragments of the host's other web pages that open full screen: a web-page jump whose
+ * address contains one of them is shown full screen, every other one is not.
+ */
+export const FULL_SCREEN_FRAGMENTS = [
+  '/morvent_frontend_service/lottery/',
+  '/morvent_frontend_service/signIn/',
+  '/morvent_frontend_service/withdraw/',
+  '/morvent_frontend_service/taskCenter/',
+  '/morvent_frontend_service/invite/',
+  '/morvent_frontend_service/fullScreen/',
+  'infoId=5c1e8f0a2b7d4c6e9a3f1b0d8e2c4a6f',
+  'infoId=9e4b2d7f1a6c3e8b0d5f2a7c4e1b9d3f',
+  'urlId=3a7f9c1e5b2d8f4a6c0e3b9d7f1a5c2e',
+  'urlId=d2b8f4a6c0e1b7d3f9a5c2e8b4d0f6a1',
+  'indexBuildLocal/5c1e8f0a2b7d4c6e9a3f1b0d8e2c4a6f.html',
+  'indexBuildLocal/9e4b2d7f1a6c3e8b0d5f2a7c4e1b9d3f.html',
+  'newUserWelfare.html',
+  'dailyBonus.html',
+];
+
+/** Request-signing key (16 ASCII characters), shared with the services; also the deeplink head key. */
+export const KEY = 'Mv7kQ2pX9sL4tR8w';
+/** Device-id AES-128-CBC key and IV (16 ASCII characters each). */
+export const AES_KEY = 'aN3fH8jK2mP5qT9v';
+export const AES_VI = 'xC6bE1gJ4kL7nQ0r';
+
+/** Device head used when the host gives none. Its signatureWebD decrypts to "30b1f72aa7e5e9fb". */
+export const DEBUG_PHEAD = {
+  prdId: '179003',
+  prdid: '179003',
+  signatureD: 'V/dbl2id2Bd5SzVp4I78Cs4y6a8IIj128Hp9QlGoP8s=',
+  signatureWebD: 'xjmjFzqGVRwPQ/jJXIhiL0zpvSpE/Sd35ZQsT4vbtbo=',
+  timestamp: 1718000000000,
+  signature: '3ed80005532594c8e9629c3f80dc2203',
+  adPlatform: 'tolvark',
+  platform: 'android',
+  version: '1.2.3.0',
+  versionCode: 10203,
+  appVesion: '1.2.3',
+  appVersion: '1.2.3',
+  appVersionCode: 123,
+  cversion: '123',
+  cversionname: '1.2.3',
+  sysVersion: '13',
+  sys: '13',
+  phoneType: 'M2012K11AC',
+  brand: 'Xiaomi',
+  activityChannel: '2',
+  currentChannel: '2',
+  channel: '2',
+  mobileName: 'M2012K11AC',
+  startFrom: 'icon',
+  token: '',
+  access_token: '',
+  ooid: 'uUDTwj69sAcB9jekpot5CKrvuS9qGmVSuBrIVnm3B05G9AI6vSzYIkPR2ponOswow+3uRoe6kHqkmN0Fox3rXPur2snX3g8H/jUMhBJQJovp',
+  networkType: 'WIFI',
+  romVersionName: 'V14.0.4.0.TKHCNXM',
+  packageName: 'com.morvent.tools',
+  unimportantId: '2f68d924-fe1f-46f9-90e1-4d7ac8a9b09c',
+  natureUser: true,
+  pavoVersionName: '2.1.0.5',
+  pavoVersionCode: 2105,
+  pversionCode: 21,
+  ua: 'Mozilla/5.0 (Linux; Android 13; M2012K11AC Build/TKQ1.220829.002; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0.0.0 Mobile Safari/537.36',
+};
+
+/** Advertising head used when the host gives none; shares ids and channels with DEBUG_PHEAD. */
+export const DEBUG_ADHEAD = {
+  signatureD: DEBUG_PHEAD.signatureD,
+  signatureWebD: DEBUG_PHEAD.signatureWebD,
+  signatureI: '',
+  platform: 'android',
+  prdId: DEBUG_PHEAD.prdId,
+  activityChannel: DEBUG_PHEAD.activityChannel,
+  currentChannel: DEBUG_PHEAD.currentChannel,
+  version: '1.2.3.0',
+  versionCode: 10203,
+  appVersion: '1.2.3',
+  appVersionCode: 123,
+  pversion: 21,
+  signatureO: DEBUG_PHEAD.ooid,
+  startFrom: '',
+  phone: 'Redmi K40',
+  manufacturer: 'Xiaomi',
+  model: 'M2012K11AC',
+  sysVersion: '13',
+  pkgName: 'com.morvent.tools',
+  digitalUnionId: DEBUG_PHEAD.unimportantId,
+  userId: '1790030000000004821',
+  shumeiDeviceId: '',
+};
+
+/**
+ * Native feed-ad positions by product id (inclusive ranges, ascending, not overlapping). Applies
+ * only to activity channel 1. 40024 is the big slot.
+ */
+export const AD_POSITION_TABLE = [
+  { from: 180000, to: 180999, position: 80033 },
+  { from: 181000, to: 181999, position: 70039 },
+  { from: 182000, to: 182999, position: 70039 },
+  { from: 183000, to: 183099, position: 30006 },
+  { from: 183100, to: 183103, position: 40024 },
+  { from: 183104, to: 183499, position: 30006 },
+  { from: 183500, to: 183999, position: 40024 },
+  { from: 184000, to: 184999, position: 70039 },
+  { from: 185000, to: 185899, position: 1847 },
+];
+
+/** Products whose pages show the device-id tag (two ids stand twice). */
+export const DEVICE_ID_TAG_PRODUCTS = [
+  186001, 186002, 186003, 186005, 186008, 186013, 186021, 186034, 186055, 186089,
+  186144, 186233, 186377, 186610, 186987, 187597, 188584, 189181, 186002, 186089,
+];
+
+// ---- Page generation and the request layer ----
+
+/**
+ * Where page configurations come from when pages are generated. `serviceBase` is the real
+ * page-configuration service (env PAGE_CONFIG_SERVICE points the build at a service and skips the
+ * local stand-in); `dir` is the folder of page configuration files that the local stand-in serves
+ * (env PAGE_CONFIG_DIR overrides it), relative to the repository root.
+ */
+export const PAGE_CONFIG = {
+  serviceBase: TOOL_SERVICE_BASE,
+  dir: 'pageConfigs',
+  path: '/tool-morvent-service/open/fakeTabModule/getFakeTabModuleConfig',
+};
+
+/** Time limit of one service request, in milliseconds. */
+export const REQUEST_TIMEOUT_MS = 10000;
+
+/** First path segments of the services behind the "/old" routing prefix. */
+export const CROSS_PREFIX_OLD = [
+  '/account-service/', '/activity-service/', '/ad-service/', '/app-config/', '/coin-service/',
+  '/feedback-service/', '/game-service/', '/lottery-service/', '/message-service/', '/order-service/',
+  '/pay-service/', '/push-service/', '/red-packet/', '/sign-service/', '/task-service/',
+  '/tool-morvent-service/', '/user-service/', '/welfare-service/', '/withdraw-service/',
+];
+
+/** First path segments of the services behind the "/tolvark" routing prefix (three also stand above). */
+export const CROSS_PREFIX_TOLVARK = [
+  '/ad-service/', '/tolvark-sdk/', '/tolvark-config/', '/tolvark-user/', '/tolvark-stat/',
+  '/tool-morvent-service/', '/tolvark-ad/', '/user-service/', '/tolvark-pay/',
+];

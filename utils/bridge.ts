@@ -1,0 +1,64 @@
+// The one way to the native host: a method name and one argument object as JSON text over the
+// first host channel the web view offers. Later answers come back through window functions
+// "dscb<N>" whose names travel in `_dscbstub`.
+import BridgeMiddleware from './bridgeMiddleware';
+import UrlOperation from './urlOperation';
+import { maskSecrets } from './logMask';
+
+type AnyFn = (...args: any[]) => unknown;
+type HostWindow = Window &
+  Record<string, unknown> & {
+    _dswk?: string;
+    _dsbridge?: ((method: string, args: string) => unknown) | { call: (method: string, args: string) => unknown };
+    dscb?: number;
+  };
+
+function hostWindow(): HostWindow {
+  return window as unknown as HostWindow;
+}
+
+export default class Bridge {
+  /**
+   * Sends `method` with `args` (an object, or a function that stands for the callback). Returns the
+   * host's immediate answer, the empty text without a host channel, nothing when the middleware
+   * blocked the call. Host and serialisation failures reach the caller.
+   */
+  static call(method: string, args?: unknown, cb?: AnyFn): string | undefined {
+    console.log('--- dsbridge:', method, maskSecrets(args));
+    let a = BridgeMiddleware.dispose(method, args, cb);
+    if (a && typeof a === 'object' && (a as Record<string, unknown>).filtration) return undefined;
+    if (typeof a === 'function') {
+      cb = a as AnyFn;
+      a = {};
+    }
+    const w = hostWindow();
+    if (cb) {
+      const n = typeof w.dscb === 'number' ? w.dscb : 0;
+      const name = 'dscb' + n;
+      w.dscb = n + 1;
+      w[name] = cb;
+      if (a == null) a = {};
+      (a as Record<string, unknown>)._dscbstub = name;
+    }
+    const text = a == null ? '{}' : JSON.stringify(a);
+    if (w._dswk) return prompt(w._dswk + method, text) as string;
+    const channel = w._dsbridge;
+    if (typeof channel === 'function') return channel(method, text) as string;
+    if (channel) return channel.call(method, text) as string;
+    Bridge.callBrowser(method, text);
+    return '';
+  }
+
+  /** Outside the host only the web-page jumps do anything: the page itself navigates. */
+  static callBrowser(method: string, text: string): void {
+    if (method === 'launch') {
+      const param = JSON.parse(text).param;
+      window.location.href = UrlOperation.getParameterByName(String(param), 'htmlUrl');
+    } else if (method === 'launchTolvarkSdkPage') {
+      const request = JSON.parse(text);
+      if (request?.type === 'webview' && request.param?.htmlUrl) {
+        window.location.href = request.param.htmlUrl;
+      }
+    }
+  }
+}
