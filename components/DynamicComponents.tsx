@@ -7,6 +7,7 @@ export type ModuleComponent = ComponentType<{ configs: ModuleConfig }>;
 
 const DynamicComponents: Record<string, ModuleComponent> = {
   module2: dynamic(() => import('@/components/reviewComponent/module2')),
+  module4: dynamic(() => import('@/components/reviewComponent/module4')),
 };
 
 /** The loader of a registry name; names outside the registry (also "constructor" and the like) give none. */
