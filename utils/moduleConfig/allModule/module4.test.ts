@@ -9,7 +9,7 @@ const holds = (field: ConfigField, values: Record<string, unknown>) => {
 
 describe('module4 schema', () => {
   it.each([1, 2, 3, 4, 5, 6])('for style %s every key is offered at most once, and the style\'s default block has it', (type) => {
-    const block = (defaultConfig as Record<string, Record<string, unknown>>)[String(type)];
+    const block = (defaultConfig as unknown as Record<string, Record<string, unknown>>)[String(type)];
     const values = { ...block, type };
     const offered = schema.config.filter((f) => holds(f, values)).map((f) => f.key);
     expect(new Set(offered).size).toBe(offered.length);

@@ -283,13 +283,13 @@ describe('styles 3 to 5', () => {
     expect(right.classList.contains('reverse')).toBe(true);
   });
 
-  it.each([
-    [3, '.card', '小标题详情'],
+  it.each<[number, string, string, Record<string, unknown>]>([
+    [3, '.card', '小标题详情', {}],
     // with showTitle off the detail still names the title
     [3, '.card', '小标题详情', { showTitle: false }],
-    [4, '.main', '小标题详情'],
-    [5, '.main', '详情'],
-  ])('style %s card tap opens the detail "%s"', async (type, selector, heading, over = {}) => {
+    [4, '.main', '小标题详情', {}],
+    [5, '.main', '详情', {}],
+  ])('style %s card tap opens the detail "%s"', async (type, selector, heading, over) => {
     const { container } = draw({ type, title: type === 5 ? undefined : title, cardText, cardImg: 'https://img.example/c.png', ...over });
     fireEvent.click(container.querySelector(selector)!);
     await waitFor(() => expect(headingText()).toBe(heading));
