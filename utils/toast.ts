@@ -64,8 +64,9 @@ export default class Toast {
   }
 
   static removeE(): void {
-    const boxes = document.body.querySelectorAll(`:scope > .${BOX_CLASS}`);
-    boxes.forEach((el) => el.remove());
+    // Boxes are direct children of the body; a copy, since removal changes the live list.
+    const boxes = Array.prototype.slice.call(document.body.children) as Element[];
+    for (const el of boxes) if (el.classList.contains(BOX_CLASS)) document.body.removeChild(el);
     clearTimeout(Toast.timer);
     Toast.timer = undefined;
   }
