@@ -6,8 +6,10 @@ import type { ModuleConfig } from '@/types/config';
 export type ModuleComponent = ComponentType<{ configs: ModuleConfig }>;
 
 const DynamicComponents: Record<string, ModuleComponent> = {
+  module1: dynamic(() => import('@/components/reviewComponent/module1')),
   module2: dynamic(() => import('@/components/reviewComponent/module2')),
   module4: dynamic(() => import('@/components/reviewComponent/module4')),
+  module7: dynamic(() => import('@/components/reviewComponent/module7')),
 };
 
 /** The loader of a registry name; names outside the registry (also "constructor" and the like) give none. */

@@ -1,0 +1,173 @@
+// Settings list: five styles drawn here. Each entry's tool number decides what a tap does: the
+// push-notice switch, a host screen, the app version, or sign-out.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Text } from '@/components/common';
+import confirm from '@/components/kit/confirm';
+import showToast from '@/components/kit/toast';
+import { TOOL_SERVICE_BASE } from '@/config/settings.mjs';
+import AppInfo from '@/utils/appInfo';
+import Bridge from '@/utils/bridge';
+import dsbUtils from '@/utils/dsbUtils';
+import utils from '@/utils/utils';
+import { mergeOneLevel } from '@/utils/moduleConfig/merge';
+import { defaultConfig, type ToolEntry } from '@/utils/moduleConfig/allModule/module7';
+import type { ModuleConfig, TextConfig } from '@/types/config';
+import { readText, writeText } from './storage';
+import styles from './index.module.css';
+
+/** Host screens by tool number. 9 has no editor option but stored entries may carry it. */
+const HOST_SCREENS = new Map<number, string>([
+  [2, 'openPrivacyPage'],
+  [3, 'openPrivacySecurityPage'],
+  [4, 'openUserAgreement'],
+  [6, 'userFeedback'],
+  [7, 'deactivatingAccount'],
+  [9, 'openAboutUs'],
+]);
+
+const ARROW2 = `${TOOL_SERVICE_BASE}/ocrelimg/joke/to_tool_icon.png`;
+const ARROW3 = `${TOOL_SERVICE_BASE}/ocrelimg/module/back_black.png`;
+
+interface Header {
+  prdId?: unknown;
+  appVersion?: unknown;
+}
+
+/** Product id and app version from the `Authorization` record; nothing when the heads are unusable. */
+function readHeader(): Header {
+  try {
+    const head = JSON.parse(AppInfo.getHeader().Authorization) as Header | null;
+    return head && typeof head === 'object' ? head : {};
+  } catch (e) {
+    console.error('读取Authorization失败', e);
+    return {};
+  }
+}
+
+const noticeKey = (prdId: unknown) => `${prdId}_notice`;
+const nameKey = (prdId: unknown) => `${prdId}_wechatName`;
+const iconKey = (prdId: unknown) => `${prdId}_wechatIcon`;
+
+async function signOut(prdId: unknown): Promise<void> {
+  // The sign-in state as it was at the tap, not after the dialog.
+  const name = readText(nameKey(prdId));
+  if (!(await confirm('确认退出登陆？'))) return;
+  if (!name) {
+    showToast('请先登陆', 'bottom');
+    return;
+  }
+  const nameBlanked = writeText(nameKey(prdId), '');
+  const iconBlanked = writeText(iconKey(prdId), '');
+  // A sign-out whose keys could not be written has not happened: report no success, keep the page.
+  if (!nameBlanked || !iconBlanked) return;
+  showToast('退出登陆成功', 'bottom');
+  setTimeout(() => dsbUtils.close(), 1000);
+}
+
+export default function Index({ configs }: { configs: ModuleConfig }) {
+  const c = mergeOneLevel(configs, defaultConfig);
+  const { prdId, appVersion } = readHeader();
+  const version = 'v' + (appVersion == null ? '' : String(appVersion));
+  const [noticeOn, setNoticeOn] = useState(false);
+
+  useEffect(() => {
+    const stored = readText(noticeKey(readHeader().prdId));
+    setNoticeOn(stored !== null && stored !== '' && stored !== '0');
+    utils.addWindowEvent('onResume', () => {});
+  }, []);
+
+  const gotoDetail = (tool: unknown) => {
+    if (tool === 1) {
+      writeText(noticeKey(prdId), noticeOn ? '0' : '1');
+      setNoticeOn(!noticeOn);
+    } else if (tool === 8) {
+      void signOut(prdId);
+    } else if (typeof tool === 'number' && HOST_SCREENS.has(tool)) {
+      Bridge.call(HOST_SCREENS.get(tool) as string, {});
+    }
+  };
+
+  const list: ToolEntry[] = Array.isArray(c.toolsList) ? (c.toolsList as ToolEntry[]) : [];
+  const textOf = (e: ToolEntry) => e.text?.text ?? '';
+
+  /** Styles 1, 4 and 5 carry the state in the label. */
+  const label = (e: ToolEntry): TextConfig => {
+    let text = textOf(e);
+    if (e.tool === 1) text += noticeOn ? ':开' : ':关';
+    else if (e.tool === 5) text += version;
+    return { ...e.text, text };
+  };
+
+  /** Styles 2 and 3 carry the state on the right: a text, or the arrow. */
+  const stateText = (e: ToolEntry): string | null => (e.tool === 1 ? (noticeOn ? '开' : '关') : e.tool === 5 ? version : null);
+
+  const styleType = Number(c.styleType);
+  let body: ReactNode = null;
+
+  if (styleType === 1) {
+    body = (
+      <div className={styles.card1}>
+        {list.map((e, i) => (
+          <div key={i} className={styles.tile1} onClick={() => gotoDetail(e.tool)}>
+            <img className={styles.icon1} src={e.icon || undefined} alt="" />
+            <Text className={styles.text1} config={label(e)} />
+          </div>
+        ))}
+      </div>
+    );
+  } else if (styleType === 2) {
+    body = (
+      <div className={styles.card2}>
+        {list.map((e, i) => {
+          const state = stateText(e);
+          return (
+            <div key={i} className={styles.row2} onClick={() => gotoDetail(e.tool)}>
+              <div className={styles.left}>
+                <img className={styles.icon23} src={e.icon || undefined} alt="图标" />
+                <Text className={styles.text23} config={{ ...e.text, text: textOf(e) }} />
+              </div>
+              {state !== null ? <span className={styles.state2}>{state}</span> : <img className={styles.arrow2} src={ARROW2} alt="图标" />}
+            </div>
+          );
+        })}
+      </div>
+    );
+  } else if (styleType === 3) {
+    body = list.map((e, i) => {
+      const state = stateText(e);
+      return (
+        <div key={i} className={styles.row3} onClick={() => gotoDetail(e.tool)}>
+          <div className={styles.left}>
+            <img className={styles.icon23} src={e.icon || undefined} alt="图标" />
+            <Text className={styles.text23} config={{ ...e.text, text: textOf(e) }} />
+          </div>
+          {state !== null ? <span className={styles.state3}>{state}</span> : <img className={styles.arrow3} src={ARROW3} alt="" />}
+        </div>
+      );
+    });
+  } else if (styleType === 4) {
+    body = (
+      <div className={styles.grid4}>
+        {list.map((e, i) => (
+          <div key={i} className={styles.tile4} onClick={() => gotoDetail(e.tool)}>
+            <img className={styles.icon4} src={e.icon || undefined} alt="" />
+            <Text className={styles.text4} config={label(e)} />
+          </div>
+        ))}
+      </div>
+    );
+  } else if (styleType === 5) {
+    body = (
+      <div className={styles.grid5}>
+        {list.map((e, i) => (
+          <div key={i} className={styles.tile5} onClick={() => gotoDetail(e.tool)}>
+            <img className={styles.icon5} src={e.icon || undefined} alt="" />
+            <Text className={styles.text5} config={label(e)} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  return <div className={styles.main}>{body}</div>;
+}

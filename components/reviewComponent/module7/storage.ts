@@ -1,0 +1,32 @@
+// Raw local-storage texts of the settings list. A storage that is missing, blocked or full never
+// breaks the page: a read gives nothing, a failed write reports false.
+
+function store(): Storage | null {
+  try {
+    return typeof window === 'undefined' ? null : window.localStorage;
+  } catch {
+    // Reading the property itself throws where storage is blocked.
+    return null;
+  }
+}
+
+export function readText(key: string): string | null {
+  try {
+    return store()?.getItem(key) ?? null;
+  } catch (e) {
+    console.error('读取本地存储失败', key, e);
+    return null;
+  }
+}
+
+export function writeText(key: string, value: string): boolean {
+  const s = store();
+  if (!s) return false;
+  try {
+    s.setItem(key, value);
+    return true;
+  } catch (e) {
+    console.error('写入本地存储失败', key, e);
+    return false;
+  }
+}
