@@ -18,6 +18,8 @@ const nextConfig = {
   reactStrictMode: false,
   poweredByHeader: false,
   images: { unoptimized: true },
+  // The control kit ships its style sheets as global CSS inside the package.
+  transpilePackages: ['antd-mobile'],
   generateBuildId: async () => makeBuildId(),
   // Types are checked by `npm run typecheck` (part of `npm test`), not by every page build.
   typescript: { ignoreBuildErrors: true },

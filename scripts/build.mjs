@@ -7,6 +7,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { postExport } from './postExport.mjs';
 import { withBuildLock } from './buildLock.mjs';
+import { startConfigService } from './configService.mjs';
+import { PAGE_CONFIG } from '../config/settings.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -24,14 +26,37 @@ async function copyDebugConsole() {
   await copyFile(path.join(root, 'node_modules', 'vconsole', 'dist', 'vconsole.min.js'), path.join(dest, 'vconsole.min.js'));
 }
 
+/**
+ * Generates the pages. Without PAGE_CONFIG_SERVICE the page configurations come from the local
+ * stand-in service over the folder PAGE_CONFIG_DIR (default: the shipped pages); with it, from the
+ * service at that address, for the shipped page ids. SERV_ENV defaults to "test".
+ */
 export async function build(env = process.env) {
   const outDir = path.resolve(root, env.OUT_DIR || 'out');
   await withBuildLock(root, async () => {
     await copyDebugConsole();
     await rm(outDir, { recursive: true, force: true });
     // The framework joins its output folder to the project folder, so hand it a relative path.
-    const buildEnv = { ...env, OUT_DIR: path.relative(root, outDir), NEXT_TELEMETRY_DISABLED: '1' };
-    await run(process.execPath, [path.join(root, 'node_modules', 'next', 'dist', 'bin', 'next'), 'build', '--webpack'], buildEnv);
+    const buildEnv = {
+      ...env,
+      SERV_ENV: env.SERV_ENV || 'test',
+      OUT_DIR: path.relative(root, outDir),
+      NEXT_TELEMETRY_DISABLED: '1',
+    };
+    let service;
+    if (env.PAGE_CONFIG_SERVICE) {
+      delete buildEnv.PAGE_CONFIG_DIR;
+    } else {
+      const dir = path.resolve(root, env.PAGE_CONFIG_DIR || PAGE_CONFIG.dir);
+      service = await startConfigService(dir);
+      buildEnv.PAGE_CONFIG_DIR = dir;
+      buildEnv.PAGE_CONFIG_SERVICE = service.base;
+    }
+    try {
+      await run(process.execPath, [path.join(root, 'node_modules', 'next', 'dist', 'bin', 'next'), 'build', '--webpack'], buildEnv);
+    } finally {
+      await service?.close();
+    }
     await postExport(outDir);
   });
   return outDir;

@@ -1,0 +1,67 @@
+// Page generation only: which pages to generate and the properties of each. The build points
+// PAGE_CONFIG_SERVICE at the page-configuration service (the local stand-in or the real one);
+// with the stand-in it also names its folder in PAGE_CONFIG_DIR, whose files list the pages.
+import { DEBUG_ADHEAD, DEBUG_PHEAD, PAGE_IDS } from '@/config/settings.mjs';
+import type { PageProps } from '@/types/config';
+import AppInfo from './appInfo';
+import { getServerSideProps1 } from './pageConfigLoader';
+
+const PAGE_ID = /^[0-9a-f]{32}$/;
+
+/** The page ids of the configuration source: the folder's files, or the shipped ids. */
+export async function getPageIds(): Promise<string[]> {
+  const dir = process.env.PAGE_CONFIG_DIR;
+  if (!dir) return Object.values(PAGE_IDS);
+  const { readdir } = await import('node:fs/promises');
+  return (await readdir(dir))
+    .filter((n) => n.endsWith('.json'))
+    .map((n) => n.slice(0, -'.json'.length))
+    .filter((id) => PAGE_ID.test(id))
+    .sort();
+}
+
+/**
+ * Headers of a page's generation request. No app calls at generation, so there is no caller's
+ * head; a configuration file may carry one (`authorization`) to generate the page as that caller
+ * would see it (ad position).
+ */
+async function generationHeaders(infoId: string): Promise<Record<string, string>> {
+  const dir = process.env.PAGE_CONFIG_DIR;
+  if (!dir) return {};
+  const { readFile } = await import('node:fs/promises');
+  const path = await import('node:path');
+  const file = JSON.parse(await readFile(path.join(dir, `${infoId}.json`), 'utf8')) as { authorization?: unknown };
+  return file.authorization === undefined ? {} : { authorization: JSON.stringify(file.authorization) };
+}
+
+/**
+ * No host answers at generation, so the service requests are signed from the debug heads, as a
+ * page in a plain browser would sign them.
+ */
+function useDebugHeads(): void {
+  const ins = AppInfo.getIns();
+  ins.phead ??= { ...DEBUG_PHEAD };
+  ins.adHead ??= { ...DEBUG_ADHEAD };
+}
+
+/** The properties of one page. Throws, naming the page, rather than give a page without modules. */
+export async function generatePageProps(infoId: string): Promise<Required<PageProps>> {
+  let serviceFailure: string | undefined;
+  let props: Required<PageProps>;
+  useDebugHeads();
+  try {
+    ({ props } = await getServerSideProps1({
+      query: { infoId },
+      req: { headers: await generationHeaders(infoId) },
+      onServiceFailure: (cause) => {
+        serviceFailure = cause;
+      },
+    }));
+  } catch (err) {
+    throw new Error(`page ${infoId}: ${err instanceof Error ? err.message : String(err)}`, { cause: err });
+  }
+  if (serviceFailure !== undefined) {
+    throw new Error(`page ${infoId}: the page-configuration service gave no configuration: ${serviceFailure}`);
+  }
+  return props;
+}
