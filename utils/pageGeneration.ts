@@ -50,9 +50,10 @@ export async function generatePageProps(infoId: string): Promise<Required<PagePr
   let props: Required<PageProps>;
   useDebugHeads();
   try {
+    const headers = await generationHeaders(infoId);
     ({ props } = await getServerSideProps1({
       query: { infoId },
-      req: { headers: await generationHeaders(infoId) },
+      req: { headers },
       onServiceFailure: (cause) => {
         serviceFailure = cause;
       },
