@@ -3,5 +3,6 @@ import { cleanup } from '@testing-library/react';
 
 afterEach(() => {
   cleanup();
-  localStorage.clear();
+  // absent in the tests that run in a plain Node environment
+  globalThis.localStorage?.clear();
 });
