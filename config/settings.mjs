@@ -198,3 +198,9 @@ export const CROSS_PREFIX_TOLVARK = [
   '/ad-service/', '/tolvark-sdk/', '/tolvark-config/', '/tolvark-user/', '/tolvark-stat/',
   '/tool-morvent-service/', '/tolvark-ad/', '/user-service/', '/tolvark-pay/',
 ];
+
+/** Sprite pictures of the global coin and envelope rules, in the tool service host's picture folder. */
+export const PACKET_PICTURES = {
+  envelope: `${TOOL_SERVICE_BASE}/ocrelimg/lattice_portal/redpack_small.png`,
+  coin: `${TOOL_SERVICE_BASE}/ocrelimg/lattice_portal/coin_small.png`,
+};
