@@ -1,0 +1,8 @@
+// The date rules in UTC. The zone is set before anything reads the clock.
+vi.hoisted(() => {
+  process.env.TZ = 'UTC';
+});
+
+import { dateRules } from './dateRules.shared';
+
+dateRules('UTC', 0);
