@@ -12,11 +12,28 @@ import { PAGE_CONFIG } from '../config/settings.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+// A page that could not be generated says so as "page <infoId>: <cause>".
+const PAGE_FAILURE = /page [0-9a-f]{32}: [^\n]*/g;
+
+/** Runs a command with its output passed through; a failure carries the page failures it printed. */
 function run(cmd, args, env) {
   return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { cwd: root, env, stdio: 'inherit' });
+    const child = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const keep = (stream, to) =>
+      stream.on('data', (chunk) => {
+        to.write(chunk);
+        output = (output + chunk).slice(-200_000);
+      });
+    keep(child.stdout, process.stdout);
+    keep(child.stderr, process.stderr);
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`))));
+    child.on('close', (code) => {
+      if (code === 0) return resolve();
+      const pages = [...new Set(output.match(PAGE_FAILURE) ?? [])];
+      const detail = pages.length ? `: ${pages.join('; ')}` : '';
+      reject(new Error(`${args.map((a) => path.basename(a)).join(' ')} exited with ${code}${detail}`));
+    });
   });
 }
 
