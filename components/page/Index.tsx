@@ -7,6 +7,8 @@ import { getModule } from '@/components/DynamicComponents';
 import type { ModuleConfig, PageProps } from '@/types/config';
 import ModuleBoundary from './ModuleBoundary';
 import { installHostEventHooks } from './hostEvents';
+import BackIcon from './BackIcon';
+import { AdSlotElements, useAdSlot } from './adSlot';
 import styles from './index.module.css';
 
 /** Module elements for the entries, in list order; skipped entries leave no element. */
@@ -55,6 +57,9 @@ export default function Index(props: PageProps) {
     installHostEventHooks();
   }, []);
 
+  // Third start-up step: its effect must stay after the two above.
+  const adSlot = useAdSlot(props.position);
+
   const debug = Boolean(props.query?.debug);
   return (
     <Box className={styles.main} config={pageInfo?.pageBg}>
@@ -62,7 +67,9 @@ export default function Index(props: PageProps) {
         <title>{pageInfo?.title ?? ''}</title>
       </Head>
       <BodyScrollbarRule />
+      {pageInfo?.showBack ? <BackIcon config={pageInfo.backIcon} /> : null}
       <div className={debug ? `${styles.content} ${styles.debug}` : styles.content}>{modules}</div>
+      <AdSlotElements {...adSlot} />
     </Box>
   );
 }

@@ -1,0 +1,102 @@
+// The page's native ad slot and device-id tag: the third start-up step of the page.
+import { useEffect, useState } from 'react';
+import { DEVICE_ID_TAG_PRODUCTS } from '@/config/settings.mjs';
+import AdViewUitl, { type AdViewReport } from '@/utils/adViewUtil';
+import AppInfo from '@/utils/appInfo';
+import styles from './index.module.css';
+
+export const AD_SLOT_ID = 'viewId';
+const BIG_SLOT = 40024;
+const POLL_MS = 200;
+const MAX_MISSES = 30;
+const LOAD_DELAY_MS = 600;
+
+/**
+ * Waits for the slot element (every 200 ms, giving up at the 31st miss), then asks for the ad
+ * 600 ms later at the full screen width and places it when it has loaded. `hide` clears the slot.
+ */
+export function startAdSlot(position: string, elementId: string, hide: () => void): void {
+  let misses = 0;
+  const poll = setInterval(() => {
+    if (document.getElementById(elementId)) {
+      clearInterval(poll);
+      setTimeout(() => {
+        const manager = AdViewUitl.getIns();
+        manager.loadAd({
+          position,
+          width: 375,
+          successTimeOutCallback: () => manager.showAd(position, elementId, false),
+          adListener: (report: AdViewReport) => {
+            // eslint-disable-next-line eqeqeq -- hide on a hide or a load failure, number or text
+            if (report.status == 6 || report.status == 2) hide();
+          },
+        });
+      }, LOAD_DELAY_MS);
+      return;
+    }
+    misses += 1;
+    if (misses > MAX_MISSES) {
+      clearInterval(poll);
+      hide();
+    }
+  }, POLL_MS);
+}
+
+/** The last 8 characters of the device id (all of a shorter one); empty when there is none. */
+function tagText(): string {
+  try {
+    const id = AppInfo.getDecryptAndroId();
+    return id.length < 8 ? id : id.slice(-8);
+  } catch (err) {
+    console.error('设备号获取失败', err);
+    return '';
+  }
+}
+
+/** Whether the product or the activity channel asks for the device-id tag. */
+export function wantsDeviceIdTag(prdId: unknown, activityChannel: unknown): boolean {
+  const channel = Number(activityChannel);
+  return DEVICE_ID_TAG_PRODUCTS.includes(Number(prdId)) || channel === 1 || channel === 17;
+}
+
+export interface AdSlotState {
+  position?: number | null;
+  showAdView: boolean;
+  showDeviceId: boolean;
+  deviceId: string;
+}
+
+/** State and start-up effect of the slot and tag; call it after the page's other start-up hooks. */
+export function useAdSlot(position?: number | null): AdSlotState {
+  const [showAdView, setShowAdView] = useState(() => Boolean(position));
+  const [deviceId, setDeviceId] = useState('');
+  const [showDeviceId, setShowDeviceId] = useState(false);
+
+  useEffect(() => {
+    if (position) {
+      startAdSlot(String(position), AD_SLOT_ID, () => setShowAdView(false));
+      setDeviceId(tagText());
+    }
+    // Reads both heads, so every page asks the host for them at mount.
+    const ins = AppInfo.getIns();
+    const heads = { ...(ins.getAdHead() ?? {}), ...(ins.getPhead() ?? {}) };
+    if (wantsDeviceIdTag(heads.prdId, heads.activityChannel)) {
+      setShowDeviceId(true);
+      setDeviceId(tagText());
+    }
+    // once per page: the position is a page property fixed at generation
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { position, showAdView, showDeviceId, deviceId };
+}
+
+/** The device-id tag and the ad slot, children of the page root after the content area. */
+export function AdSlotElements({ position, showAdView, showDeviceId, deviceId }: AdSlotState) {
+  return (
+    <>
+      {(showAdView || showDeviceId) && <div className={styles.getUserId}>{deviceId}</div>}
+      {showAdView && <div id={AD_SLOT_ID} className={position === BIG_SLOT ? styles.bigView : styles.view} />}
+    </>
+  );
+}
