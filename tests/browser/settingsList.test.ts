@@ -166,6 +166,20 @@ describe('shipped settings page', () => {
     await context.close();
   });
 
+  it('on a 720 px screen the cards scale with the screen unit while the spacer keeps 205 CSS px', async () => {
+    const context = await browser.newContext({ viewport: { width: 720, height: 1480 } });
+    await servePictures(context);
+    const { page } = await newPage(context);
+    await page.goto(settingsUrl());
+    const rows = '[class*="_row3__"]';
+    await expect.poll(() => page.locator(rows).count(), { timeout: 15_000 }).toBe(3);
+    const content = await page.$eval('#__next [class*="page_content__"]', (el) => el.getBoundingClientRect().top);
+    const [first] = await rects(page, rows);
+    expect(first).toMatchObject({ left: 32, width: 656, height: 160 });
+    expect(first.top - content).toBe(205 + 24);
+    await context.close();
+  });
+
   it('outside the host the rows do nothing and the page stays', async () => {
     const { page, context, errors } = await open(settingsUrl(), { host: false });
     const rows = page.locator('[class*="_row3__"]');
