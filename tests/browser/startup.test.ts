@@ -18,7 +18,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function open(url: string, width = 360, init?: (c: BrowserContext) => Promise<void>) {
+async function open(url: string, width = 360, init?: (c: BrowserContext) => Promise<unknown>) {
   const context = await browser.newContext({ viewport: { width, height: 740 } });
   await init?.(context);
   const { page, log } = await newPage(context);
@@ -58,7 +58,7 @@ describe('the page file', () => {
 
   it('is head, the four plain scripts, then the body with the pre-rendered root and the data element', () => {
     const m = html.match(
-      /^<!DOCTYPE html><html><head>(.*)<\/head>(.*?)<body><div id="__next">(.*?)<\/div><script id="__NEXT_DATA__" type="application\/json">(.*?)<\/script><\/body><\/html>$/s,
+      /^<!DOCTYPE html><html><head>([^]*)<\/head>([^]*?)<body><div id="__next">([^]*?)<\/div><script id="__NEXT_DATA__" type="application\/json">([^]*?)<\/script><\/body><\/html>$/,
     );
     expect(m).not.toBeNull();
     const [, head, between, root, data] = m!;
