@@ -46,7 +46,11 @@ function parseServiceField(answer: Record<string, unknown>, key: 'pageConfig' | 
 }
 
 function describe(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
+  if (failure instanceof Error) {
+    // fetch puts the network reason (refused, unknown host) in its cause
+    const cause = (failure as { cause?: unknown }).cause;
+    return cause instanceof Error ? `${failure.message} (${cause.message})` : failure.message;
+  }
   try {
     return JSON.stringify(failure);
   } catch {
@@ -115,10 +119,6 @@ function queryText(value: unknown, fallback: string): string {
   return Array.isArray(value) ? String(value[0]) : String(value);
 }
 
-async function positionLookup(): Promise<(prdId: string, channel: string) => number | null> {
-  throw new Error('the ad position table is not available');
-}
-
 /** The page properties of one page, as the generator embeds them. */
 export async function getServerSideProps1({
   query,
@@ -147,7 +147,8 @@ export async function getServerSideProps1({
   const isDebug = env('SERV_ENV') === 'test' || !!env('LOCAL');
   let position: number | null = null;
   if (head) {
-    position = (await positionLookup())(prdId, head.activityChannel as string) ?? null;
+    const { getPosition } = await import('@/utils/adViewUtil');
+    position = getPosition(prdId, head.activityChannel);
   }
 
   return {

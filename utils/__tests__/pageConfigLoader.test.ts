@@ -5,10 +5,9 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ASSET_CDN_BASE, TOOL_SERVICE_BASE } from '@/config/settings.mjs';
+import { AD_POSITION_TABLE, ASSET_CDN_BASE, TOOL_SERVICE_BASE } from '@/config/settings.mjs';
 import { adjustQueryParams, getServerSideProps1, rewritePicturePaths } from '@/utils/pageConfigLoader';
 import { generatePageProps } from '@/utils/pageGeneration';
-// @ts-expect-error plain build script without types
 import { startConfigService } from '@/scripts/configService.mjs';
 
 // The shared unit setup clears local storage after each test; Node has none.
@@ -191,6 +190,22 @@ describe('getServerSideProps1 query forms', () => {
     for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v);
     const { props } = await getServerSideProps1({ query: {}, req });
     expect(props.isDebug).toBe(isDebug);
+  });
+});
+
+describe('ad position from the caller’s head in the request headers', () => {
+  const bigSlot = AD_POSITION_TABLE.find((r) => r.position === 40024)!;
+  const inRow = String(bigSlot.from);
+
+  it.each([
+    ['authorization, prdid in a big-slot row, channel 1', { authorization: JSON.stringify({ prdid: inRow, activityChannel: 1 }) }, 40024],
+    ['authorization, prdId wins over prdid', { authorization: JSON.stringify({ prdId: inRow, prdid: '1', activityChannel: '1' }) }, 40024],
+    ['authorization, channel 2', { authorization: JSON.stringify({ prdid: inRow, activityChannel: 2 }) }, null],
+    ['phead only', { phead: JSON.stringify({ prdid: inRow, activityChannel: '1' }) }, 40024],
+    ['neither header', {}, null],
+  ])('%s', async (_name, headers, position) => {
+    const { props } = await getServerSideProps1({ query: {}, req: { headers } });
+    expect(props.position).toBe(position);
   });
 });
 
