@@ -16,7 +16,7 @@ const BIG_SLOT = AD_POSITION_TABLE.find((r) => r.position === 40024)!;
 /** The embedded framework data of a built page file. */
 async function nextData(outDir: string, infoId: string) {
   const html = await readFile(path.join(outDir, 'indexBuildLocal', `${infoId}.html`), 'utf8');
-  const m = html.match(/<script id="__NEXT_DATA__" type="application\/json">(.*?)<\/script>/s);
+  const m = html.match(/<script id="__NEXT_DATA__" type="application\/json">([\s\S]*?)<\/script>/);
   if (!m) throw new Error(`no embedded data in ${infoId}.html`);
   return { html, data: JSON.parse(m[1]) as { buildId: string; props: { pageProps: Required<PageProps> } } };
 }
