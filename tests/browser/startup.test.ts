@@ -168,7 +168,8 @@ describe('app root', () => {
     const beacons: string[] = [];
     const { context, page } = await open(pageUrl(`indexBuildLocal/${TRAVEL}.html`), 360, (c) =>
       c.route(`https://${HOSTS.monitorEndpoint}/**`, (route) => {
-        beacons.push(route.request().url());
+        // pictures that fail offline are reported as resources; only script errors count here
+        if (new URL(route.request().url()).searchParams.get('t') === 'error') beacons.push(route.request().url());
         return route.fulfill({ status: 204, body: '' });
       }),
     );
