@@ -39,6 +39,36 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('debug heads', () => {
+  it('carry their keys in order, in the forms the host sends', () => {
+    expect(Object.keys(DEBUG_PHEAD)).toEqual([
+      'prdId', 'prdid', 'signatureD', 'signatureWebD', 'timestamp', 'signature', 'adPlatform', 'platform', 'version',
+      'versionCode', 'appVesion', 'appVersion', 'appVersionCode', 'cversion', 'cversionname', 'sysVersion', 'sys',
+      'phoneType', 'brand', 'activityChannel', 'currentChannel', 'channel', 'mobileName', 'startFrom', 'token',
+      'access_token', 'ooid', 'networkType', 'romVersionName', 'packageName', 'unimportantId', 'natureUser',
+      'pavoVersionName', 'pavoVersionCode', 'pversionCode', 'ua',
+    ]);
+    expect(Object.keys(DEBUG_ADHEAD)).toEqual([
+      'signatureD', 'signatureWebD', 'signatureI', 'platform', 'prdId', 'activityChannel', 'currentChannel', 'version',
+      'versionCode', 'appVersion', 'appVersionCode', 'pversion', 'signatureO', 'startFrom', 'phone', 'manufacturer',
+      'model', 'sysVersion', 'pkgName', 'digitalUnionId', 'userId', 'shumeiDeviceId',
+    ]);
+    const p = DEBUG_PHEAD;
+    const a = DEBUG_ADHEAD;
+    expect([p.token, p.access_token, a.signatureI, a.startFrom, a.shumeiDeviceId]).toEqual(['', '', '', '', '']);
+    expect(p.prdId).toMatch(/^\d{6}$/);
+    expect([a.prdId, a.activityChannel, a.currentChannel, a.signatureD, a.signatureWebD, a.signatureO, a.digitalUnionId]).toEqual(
+      [p.prdId, p.activityChannel, p.currentChannel, p.signatureD, p.signatureWebD, p.ooid, p.unimportantId],
+    );
+    expect(p.signatureD).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+    expect(p.ooid).toMatch(/^[A-Za-z0-9+/]{108}$/);
+    expect(p.signature).toMatch(/^[0-9a-f]{32}$/);
+    expect(p.unimportantId).toMatch(/^[0-9a-z-]{36}$/);
+    expect(a.userId).toMatch(/^\d{19}$/);
+    expect(String(p.versionCode)).toMatch(/^\d{5}$/);
+  });
+});
+
 describe('AppInfo heads', () => {
   it('getIns asks the host for both heads once', () => {
     const h = host({ prdid: '1' }, { prdId: '1' });
