@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { artifactPath, launch, newPage, pageUrl } from './support/browser';
+import { png, servePictures as serveFrom } from './support/pictures';
 import { buildFixturePages } from './support/fixtureBuild';
 import { clearHostCalls, hostCalls, installHost } from './support/host';
 import { HOSTS, PAGE_IDS } from '@/config/settings.mjs';
@@ -16,56 +16,16 @@ const STYLE1_PAGE = 'a1a1a1a1a1a1a1a1a1a1a1a1a1a1a1a1';
 const STYLE5_PAGE = 'b5b5b5b5b5b5b5b5b5b5b5b5b5b5b5b5';
 const TITLES_PAGE = 'c1c1c1c1c1c1c1c1c1c1c1c1c1c1c1c1';
 
-/** A one-colour PNG, so that pictures take their place in the layout without the network. */
-function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of buf) c = table[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const ICON = png(48, 48, [90, 150, 120]);
 const ARROW = png(44, 44, [180, 180, 180]);
 const BACKGROUND = png(360, 300, [200, 225, 210]);
 
 /** Answers the two picture hosts from local placeholders. */
-async function servePictures(context: BrowserContext): Promise<string[]> {
-  const asked: string[] = [];
-  for (const host of [HOSTS.assetCdn, HOSTS.toolService]) {
-    await context.route(`https://${host}/**`, (route) => {
-      const url = route.request().url();
-      asked.push(url);
-      const body = url.includes('back_black') || url.includes('to_tool_icon') ? ARROW : url.includes('/page/') ? BACKGROUND : ICON;
-      return route.fulfill({ status: 200, contentType: 'image/png', body });
-    });
-  }
-  return asked;
-}
+const servePictures = (context: BrowserContext) =>
+  serveFrom(context, (url) =>
+    url.includes('back_black') || url.includes('to_tool_icon') ? ARROW : url.includes('/page/') ? BACKGROUND : ICON,
+  );
 
 let browser: Browser;
 let fixtureOut: string;
