@@ -10,6 +10,7 @@ const DynamicComponents: Record<string, ModuleComponent> = {
   module2: dynamic(() => import('@/components/reviewComponent/module2')),
   module4: dynamic(() => import('@/components/reviewComponent/module4')),
   module7: dynamic(() => import('@/components/reviewComponent/module7')),
+  module84: dynamic(() => import('@/components/reviewComponent/module84')),
 };
 
 /** The loader of a registry name; names outside the registry (also "constructor" and the like) give none. */

@@ -1,0 +1,186 @@
+// Multi-exercise countdown: a row of exercises and one countdown. Progress of the day is kept in
+// local storage; the day is judged at mount only.
+import { useLayoutEffect, useReducer, useRef } from 'react';
+import dayjs from 'dayjs';
+import { Box, Text } from '@/components/common';
+import showToast from '@/components/kit/toast';
+import { mergeOneLevel } from '@/utils/moduleConfig/merge';
+import {
+  defaultConfig,
+  END_PICTURE,
+  PAUSE_PICTURE,
+  PLAY_PICTURE,
+  TICK_PICTURE,
+  type Exercise,
+} from '@/utils/moduleConfig/allModule/module84';
+import type { BoxConfig, ModuleConfig } from '@/types/config';
+import { readDayRecord, readText, SPORT_DATE_KEY, writeDayRecord, writeText, type DayEntry } from './storage';
+import timeText from './timeText';
+import styles from './index.module.css';
+
+const SWITCH_WHILE_RUNNING = '运动中切换会直接暂停运动哦';
+const DONE_TODAY = '今日该运动已完成！';
+
+// One countdown per page: every instance starts and stops this same handle.
+let handle: ReturnType<typeof setInterval> | null = null;
+let handleOwner: object | null = null;
+
+function stopCountdown(): void {
+  if (handle !== null) clearInterval(handle);
+  handle = null;
+  handleOwner = null;
+}
+
+interface State {
+  selected: number;
+  shown: number;
+  /** position whose countdown was started, -1 when none */
+  running: number;
+  /** equal to what was last stored */
+  dayList: DayEntry[];
+  /** full seconds of each exercise, fixed at mount */
+  full: number[];
+}
+
+const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
+export default function Index({ configs }: { configs: ModuleConfig }) {
+  const c = mergeOneLevel(configs, defaultConfig);
+  const taskList: Exercise[] = Array.isArray(c.taskList) ? (c.taskList as Exercise[]) : [];
+  const dateStr = c.dateStr;
+  const entryKey = (e: Exercise) => `${dateStr}${e?.key}`;
+
+  const s = useRef<State>({ selected: 0, shown: 0, running: -1, dayList: [], full: [] }).current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const storeEntry = (pos: number, time: number, status: boolean) => {
+    s.dayList = s.dayList.map((e, i) => (i === pos ? { key: e.key, time, status } : e));
+    writeDayRecord(dateStr, s.dayList);
+  };
+
+  // Before paint, so the first frame never shows a time that the stored day overrides.
+  useLayoutEffect(() => {
+    if (!taskList.length) return;
+    s.full = taskList.map((e) => Number(e?.time) * 60);
+    const today = dayjs().format('YYYYMMDD');
+    const stored = readDayRecord(dateStr);
+    const sameDay = stored !== null && readText(SPORT_DATE_KEY) === today;
+    s.dayList = taskList.map((e, i) => {
+      const key = entryKey(e);
+      const match = sameDay ? stored.filter((x) => x.key === key).pop() : undefined;
+      return match ? { key, time: match.time, status: match.status } : { key, time: s.full[i], status: false };
+    });
+    writeDayRecord(dateStr, s.dayList);
+    writeText(SPORT_DATE_KEY, today);
+    s.shown = s.dayList[0].time;
+    redraw();
+    return () => {
+      // Pages never drop a module; this only keeps a removed instance from ticking on.
+      if (handleOwner === s) stopCountdown();
+    };
+    // Mount only: the entry is never replaced while the page is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!taskList.length) return null;
+
+  const doneToday = (pos: number) => s.dayList[pos]?.status === true;
+
+  const pause = () => {
+    storeEntry(s.selected, s.shown, s.shown <= 0);
+    stopCountdown();
+    s.running = -1;
+  };
+
+  const start = () => {
+    const pos = s.selected;
+    s.running = pos;
+    let count = s.shown;
+    handleOwner = s;
+    handle = setInterval(() => {
+      count -= 1;
+      s.shown = count;
+      if (count <= 0) {
+        storeEntry(pos, 0, true);
+        s.running = -1;
+        stopCountdown();
+      }
+      redraw();
+    }, 1000);
+  };
+
+  const tapTab = (i: number) => {
+    if (handle !== null) {
+      showToast(SWITCH_WHILE_RUNNING);
+      pause();
+    }
+    s.selected = i;
+    s.shown = s.dayList[i]?.time ?? s.full[i];
+    s.running = -1;
+    redraw();
+  };
+
+  const tapStart = () => {
+    if (doneToday(s.selected)) {
+      showToast(DONE_TODAY);
+      return;
+    }
+    if (handle === null && s.running === -1) start();
+    else pause();
+    redraw();
+  };
+
+  const tapEnd = () => {
+    if (doneToday(s.selected)) {
+      showToast(DONE_TODAY);
+      return;
+    }
+    const full = s.full[s.selected];
+    storeEntry(s.selected, full, false);
+    stopCountdown();
+    s.shown = full;
+    s.running = -1;
+    redraw();
+  };
+
+  const selected = taskList[s.selected];
+  const done = doneToday(s.selected);
+
+  return (
+    <Box className={styles.card} config={c.cardBox as BoxConfig | undefined}>
+      <div className={styles.row}>
+        {taskList.map((e, i) => (
+          <div key={i} className={cx(styles.tab, i === s.selected && styles.selected)} onClick={() => tapTab(i)}>
+            <div className={styles.picture}>
+              <img className={styles.img} src={e?.img || undefined} alt="" />
+              {doneToday(i) && (
+                <>
+                  <div className={styles.veil} />
+                  <img className={styles.tick} src={TICK_PICTURE} alt="" />
+                </>
+              )}
+            </div>
+            <Text className={styles.name} config={e?.name} />
+          </div>
+        ))}
+      </div>
+      <Box className={styles.box} config={c.bgBox as BoxConfig | undefined}>
+        <div className={styles.title} style={{ backgroundColor: c.titleBackColor as string }}>
+          倒计时
+        </div>
+        {done ? <div className={styles.done}>今日运动已完成</div> : <div className={styles.time}>{timeText(s.shown)}</div>}
+        <Text className={styles.slogan} config={selected?.text} />
+        <div className={styles.buttons}>
+          <Box className={styles.button} config={c.btn1 as BoxConfig | undefined} onClick={tapStart}>
+            <img className={styles.icon} src={s.running === -1 ? PLAY_PICTURE : PAUSE_PICTURE} alt="" />
+            {done && <div className={styles.buttonVeil} />}
+          </Box>
+          <Box className={styles.button} config={c.btn2 as BoxConfig | undefined} onClick={tapEnd}>
+            <img className={styles.icon} src={END_PICTURE} alt="" />
+            {done && <div className={styles.buttonVeil} />}
+          </Box>
+        </div>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,76 @@
+// Local-storage records of the countdown. A storage that is missing, blocked or full never breaks
+// the card: a read gives nothing, a failed write is logged. A record that is not the JSON this
+// module writes reads as absent.
+
+/** The local date of the most recent mount of any instance, YYYYMMDD; one key for every page. */
+export const SPORT_DATE_KEY = 'module84_sportDate';
+
+export const recordKey = (dateStr: unknown) => `module84_${dateStr}`;
+
+/** One exercise of the day: `key` is `dateStr` followed by the exercise key. */
+export interface DayEntry {
+  key: string;
+  /** seconds left */
+  time: number;
+  /** done today */
+  status: boolean;
+}
+
+function store(): Storage | null {
+  try {
+    return typeof window === 'undefined' ? null : window.localStorage;
+  } catch {
+    // Reading the property itself throws where storage is blocked.
+    return null;
+  }
+}
+
+export function readText(key: string): string | null {
+  try {
+    return store()?.getItem(key) ?? null;
+  } catch (e) {
+    console.error('读取本地存储失败', key, e);
+    return null;
+  }
+}
+
+export function writeText(key: string, value: string): boolean {
+  const s = store();
+  if (!s) return false;
+  try {
+    s.setItem(key, value);
+    return true;
+  } catch (e) {
+    console.error('写入本地存储失败', key, e);
+    return false;
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The stored entries of an instance's day record, or null when there is no usable record.
+ * Entries of the wrong shape are left out, so their exercises start afresh.
+ */
+export function readDayRecord(dateStr: unknown): DayEntry[] | null {
+  const raw = readText(recordKey(dateStr));
+  if (raw === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch (e) {
+    console.error('运动记录已损坏', recordKey(dateStr), e);
+    return null;
+  }
+  if (!isRecord(parsed) || !Array.isArray(parsed.list)) return null;
+  return parsed.list.filter(
+    (e): e is DayEntry =>
+      isRecord(e) && typeof e.key === 'string' && typeof e.time === 'number' && Number.isFinite(e.time) && typeof e.status === 'boolean',
+  );
+}
+
+/** The whole record, keys in their stored order, no spaces. */
+export function writeDayRecord(dateStr: unknown, list: DayEntry[]): void {
+  const record = { key: dateStr, list: list.map(({ key, time, status }) => ({ key, time, status })) };
+  writeText(recordKey(dateStr), JSON.stringify(record));
+}
