@@ -12,7 +12,7 @@ import utils from '@/utils/utils';
 import { mergeOneLevel } from '@/utils/moduleConfig/merge';
 import { defaultConfig, type ToolEntry } from '@/utils/moduleConfig/allModule/module7';
 import type { ModuleConfig, TextConfig } from '@/types/config';
-import { readText, writeText } from './storage';
+import { readText, writeText } from '@/utils/localText';
 import styles from './index.module.css';
 
 /** Host screens by tool number. 9 has no editor option but stored entries may carry it. */
