@@ -10,6 +10,8 @@ const DynamicComponents: Record<string, ModuleComponent> = {
   module2: dynamic(() => import('@/components/reviewComponent/module2')),
   module4: dynamic(() => import('@/components/reviewComponent/module4')),
   module7: dynamic(() => import('@/components/reviewComponent/module7')),
+  module51: dynamic(() => import('@/components/reviewComponent/module51')),
+  module58: dynamic(() => import('@/components/reviewComponent/module58')),
   module84: dynamic(() => import('@/components/reviewComponent/module84')),
 };
 
