@@ -1,0 +1,7 @@
+vi.hoisted(() => {
+  process.env.TZ = 'UTC';
+});
+
+import { localDayRules } from './localDays.shared';
+
+localDayRules('UTC', 0);
