@@ -12,6 +12,7 @@ const DynamicComponents: Record<string, ModuleComponent> = {
   module7: dynamic(() => import('@/components/reviewComponent/module7')),
   module51: dynamic(() => import('@/components/reviewComponent/module51')),
   module58: dynamic(() => import('@/components/reviewComponent/module58')),
+  module69: dynamic(() => import('@/components/reviewComponent/module69')),
   module84: dynamic(() => import('@/components/reviewComponent/module84')),
 };
 

@@ -149,6 +149,15 @@ export default class utils {
 
   // ---- dates and times (always the local calendar)
 
+  /**
+   * A month label as its number: a Latin label gives its place (1 to 12) among the English short
+   * names, exact case, else 0; any other label comes back as it was, so a digit text stays a text.
+   */
+  static getZHMonth(month: string): number | string {
+    if (!/^[A-Za-z]+$/.test(month)) return month;
+    return ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].indexOf(month) + 1;
+  }
+
   static getStandardDate(dateObj: Date, letter = '-'): string {
     return [dateObj.getFullYear(), pad(dateObj.getMonth() + 1), pad(dateObj.getDate())].join(letter);
   }
