@@ -14,7 +14,8 @@ import {
   type Exercise,
 } from '@/utils/moduleConfig/allModule/module84';
 import type { BoxConfig, ModuleConfig } from '@/types/config';
-import { readDayRecord, readText, SPORT_DATE_KEY, writeDayRecord, writeText, type DayEntry } from './storage';
+import { readText, writeText } from '@/utils/localText';
+import { readDayRecord, SPORT_DATE_KEY, writeDayRecord, type DayEntry } from './storage';
 import timeText from './timeText';
 import styles from './index.module.css';
 

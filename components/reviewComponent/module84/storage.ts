@@ -2,6 +2,8 @@
 // the card: a read gives nothing, a failed write is logged. A record that is not the JSON this
 // module writes reads as absent.
 
+import { isRecord, readText, writeText } from '@/utils/localText';
+
 /** The local date of the most recent mount of any instance, YYYYMMDD; one key for every page. */
 export const SPORT_DATE_KEY = 'module84_sportDate';
 
@@ -16,37 +18,6 @@ export interface DayEntry {
   status: boolean;
 }
 
-function store(): Storage | null {
-  try {
-    return typeof window === 'undefined' ? null : window.localStorage;
-  } catch {
-    // Reading the property itself throws where storage is blocked.
-    return null;
-  }
-}
-
-export function readText(key: string): string | null {
-  try {
-    return store()?.getItem(key) ?? null;
-  } catch (e) {
-    console.error('读取本地存储失败', key, e);
-    return null;
-  }
-}
-
-export function writeText(key: string, value: string): boolean {
-  const s = store();
-  if (!s) return false;
-  try {
-    s.setItem(key, value);
-    return true;
-  } catch (e) {
-    console.error('写入本地存储失败', key, e);
-    return false;
-  }
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The stored entries of an instance's day record, or null when there is no usable record.
