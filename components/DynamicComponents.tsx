@@ -10,6 +10,7 @@ const DynamicComponents: Record<string, ModuleComponent> = {
   module2: dynamic(() => import('@/components/reviewComponent/module2')),
   module4: dynamic(() => import('@/components/reviewComponent/module4')),
   module7: dynamic(() => import('@/components/reviewComponent/module7')),
+  page27: dynamic(() => import('@/components/reviewComponent/page27')),
   module51: dynamic(() => import('@/components/reviewComponent/module51')),
   module58: dynamic(() => import('@/components/reviewComponent/module58')),
   module69: dynamic(() => import('@/components/reviewComponent/module69')),

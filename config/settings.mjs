@@ -204,3 +204,10 @@ export const PACKET_PICTURES = {
   envelope: `${TOOL_SERVICE_BASE}/ocrelimg/lattice_portal/redpack_small.png`,
   coin: `${TOOL_SERVICE_BASE}/ocrelimg/lattice_portal/coin_small.png`,
 };
+
+// ---- Camp-site and museum review page (page27) ----
+
+/** Folder of the review page's pictures on the asset CDN host. */
+export const REVIEW_ASSETS = `${ASSET_CDN_BASE}/web_static_assets/reviewComponent/module366`;
+/** Close mark of the review page's list and detail overlays. */
+export const REVIEW_CLOSE_ICON = `${REVIEW_ASSETS}/close_icon.png`;

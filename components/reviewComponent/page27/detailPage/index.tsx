@@ -1,0 +1,79 @@
+// One place over the whole screen: photo, heart, the user's rating with a remark, and a travel note.
+import { useEffect, useState } from 'react';
+import { REVIEW_CLOSE_ICON } from '@/config/settings.mjs';
+import LocalStorageDB from '@/utils/db/localStorageDB';
+import Toast from '@/utils/toast';
+import { HEART_OFF, HEART_ON, wantLike } from '../card';
+import Star from '../star';
+import { useScrollLock } from '../scrollLock';
+import { TABLE, starOf, textOf, type Row } from '../reviewData';
+import styles from './index.module.css';
+
+export interface DetailPageProps {
+  visible: boolean;
+  data: Row;
+  onClose: () => void;
+  onRefresh: () => void;
+}
+
+export default function DetailPage({ visible, data, onClose, onRefresh }: DetailPageProps) {
+  useScrollLock(visible);
+  const [star, setStar] = useState(() => starOf(data.star));
+  const [remark, setRemark] = useState(() => textOf(data.remark));
+  const [record, setRecord] = useState(() => textOf(data.record));
+
+  // Every refresh reads the row again, so the fields follow the stored row after each save.
+  useEffect(() => {
+    setStar(starOf(data.star));
+    setRemark(textOf(data.remark));
+    setRecord(textOf(data.record));
+  }, [data]);
+
+  if (!visible) return null;
+
+  const saveStar = () => {
+    LocalStorageDB.updateData(TABLE, { ...data, remark, star }, (res) => {
+      if (res.code !== 0) return;
+      Toast.showToast({ msg: '评价保存成功' });
+      onRefresh();
+    });
+  };
+  const saveDesc = () => {
+    LocalStorageDB.updateData(TABLE, { ...data, record }, (res) => {
+      if (res.code !== 0) return;
+      Toast.showToast({ msg: '记录保存成功' });
+      onRefresh();
+    });
+  };
+
+  return (
+    <div className={styles.main}>
+      <img className={styles.close} src={REVIEW_CLOSE_ICON} alt="" onClick={onClose} />
+      <img className={styles.photo} src={textOf(data.photo) || undefined} alt="" />
+      <img className={styles.heart} src={data.like ? HEART_ON : HEART_OFF} alt="" onClick={() => wantLike(data, onRefresh)} />
+      <div className={styles.text}>
+        <div className={styles.name}>{textOf(data.name)}</div>
+        <div className={styles.address}>{textOf(data.address)}</div>
+      </div>
+      <div className={styles.section}>
+        <div className={styles.title}>我的评价</div>
+        <div className={styles.stars}>
+          {[1, 2, 3, 4, 5].map((i) => (
+            <Star key={i} className={styles.star} on={i <= star} onClick={() => setStar(i)} />
+          ))}
+        </div>
+        <textarea className={styles.field} placeholder="请输入您的评价" value={remark} onChange={(e) => setRemark(e.target.value)} />
+        <button type="button" className={styles.save} onClick={saveStar}>
+          保存
+        </button>
+      </div>
+      <div className={styles.section}>
+        <div className={styles.title}>记录旅程</div>
+        <textarea className={styles.field} placeholder="请输入您的记录" value={record} onChange={(e) => setRecord(e.target.value)} />
+        <button type="button" className={styles.save} onClick={saveDesc}>
+          保存
+        </button>
+      </div>
+    </div>
+  );
+}
