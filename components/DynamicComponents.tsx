@@ -15,6 +15,7 @@ const DynamicComponents: Record<string, ModuleComponent> = {
   module58: dynamic(() => import('@/components/reviewComponent/module58')),
   module69: dynamic(() => import('@/components/reviewComponent/module69')),
   module84: dynamic(() => import('@/components/reviewComponent/module84')),
+  page41: dynamic(() => import('@/components/reviewComponent/page41')),
 };
 
 /** The loader of a registry name; names outside the registry (also "constructor" and the like) give none. */

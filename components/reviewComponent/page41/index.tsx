@@ -1,0 +1,153 @@
+// Exercise check-in page: a running clock on the check-in button, the sign and result dialogs,
+// and the history of check-ins by day, each deletable. The list is rewritten whole on every change.
+import { useEffect, useState, type CSSProperties } from 'react';
+import dayjs from 'dayjs';
+import { Box, Button, Text } from '@/components/common';
+import Modal from '@/components/common/modal';
+import { DeleteIcon } from '@/components/kit/icons';
+import showToast from '@/components/kit/toast';
+import { mergeOneLevel } from '@/utils/moduleConfig/merge';
+import { AMOUNT_ICON, CALORIE_ICON, defaultConfig } from '@/utils/moduleConfig/allModule/page41';
+import type { BoxConfig, ButtonConfig, ModuleConfig, TextConfig } from '@/types/config';
+import SignModal from './signModal';
+import ResultModal from './resultModal';
+import {
+  getSignListFromStorage,
+  groupByDay,
+  mergeSort,
+  refreshSignList,
+  wholeSeconds,
+  withoutRecord,
+  type SignRecord,
+} from './utils';
+import styles from './index.module.css';
+
+export const weekNameList = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+
+const CANCEL_BTN: ButtonConfig = { type: 1, bgColor: '#F2F2F2', color: '#666666' };
+const CONFIRM_BTN: ButtonConfig = { type: 2, gradient1Color: '#FE6A00', gradient2Color: '#FE8D00', angle: 270, color: '#ffffff' };
+
+const loadData = () => groupByDay(getSignListFromStorage());
+
+export default function Index({ configs }: { configs: ModuleConfig }) {
+  const c = mergeOneLevel(configs, defaultConfig);
+
+  const [groups, setGroups] = useState(loadData);
+  const [showSign, setShowSign] = useState(false);
+  const [showResult, setShowResult] = useState(false);
+  const [showDelete, setShowDelete] = useState(false);
+  const [resultModalData, setResultModalData] = useState<SignRecord | null>(null);
+  const [toDelete, setToDelete] = useState<SignRecord | null>(null);
+  const [countDownStamp, setCountDownStamp] = useState(() => wholeSeconds(Date.now()));
+
+  // The clock is read from the device once; after that it only counts the timer's ticks.
+  useEffect(() => {
+    setCountDownStamp(wholeSeconds(Date.now()));
+    const timer = setInterval(() => setCountDownStamp((t) => t + 1000), 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const refreshData = () => setGroups(loadData());
+
+  const askDelete = (record: SignRecord) => {
+    setToDelete(record);
+    setShowDelete(true);
+  };
+
+  const confirmDelete = () => {
+    if (toDelete) refreshSignList(withoutRecord(getSignListFromStorage(), toDelete));
+    showToast('删除成功');
+    setShowDelete(false);
+    setToDelete(null);
+    refreshData();
+  };
+
+  const days = mergeSort([...groups.keys()]);
+  const rootStyle = (typeof c.titleCol === 'string' ? { '--titleCol': c.titleCol } : {}) as CSSProperties;
+
+  return (
+    <Box className={styles.page} config={c.bgConfig as BoxConfig | undefined} style={rootStyle}>
+      <Box className={styles.header} config={c.titleBox as BoxConfig}>
+        <Text className={styles.title} config={c.title as TextConfig} />
+      </Box>
+
+      <div className={styles.signArea}>
+        <Box className={styles.signBtn} config={c.signBox as BoxConfig} onClick={() => setShowSign(true)}>
+          <div className={styles.signLabel}>今日运动打卡</div>
+          <div className={styles.clock}>{dayjs(countDownStamp).format('HH:mm')}</div>
+        </Box>
+        <Text className={styles.slogan} config={c.titleText as TextConfig} />
+      </div>
+
+      <Box className={styles.history} config={c.historyBox as BoxConfig}>
+        <div className={styles.heading}>运动记录</div>
+        {days.length ? (
+          days.map((key) => {
+            const day = dayjs(Number(key));
+            return (
+              <div className={styles.day} key={key}>
+                <div className={styles.dayHead}>
+                  <span>{weekNameList[day.day()]}</span>
+                  <span className={styles.dayDate}>{day.format('YYYY年M月D日')}</span>
+                </div>
+                {groups.get(key)!.map((r, i) => (
+                  <div className={styles.row} key={`${r.id}-${i}`}>
+                    <div className={styles.time}>{dayjs(r.timeStamp).format('HH:mm')}</div>
+                    <div className={styles.rail} />
+                    <div className={styles.card}>
+                      <div className={styles.cardTop}>
+                        <div className={styles.name}>{r.sportName}</div>
+                        <DeleteIcon className={styles.delete} onClick={() => askDelete(r)} />
+                      </div>
+                      <div className={styles.cardBottom}>
+                        <img className={styles.icon} src={AMOUNT_ICON} alt="" />
+                        <span className={styles.num}>{r.sportNum}</span>
+                        <span>{r.sportUnit}</span>
+                        <img className={`${styles.icon} ${styles.second}`} src={CALORIE_ICON} alt="" />
+                        <span className={styles.num}>{r.hotNum}</span>
+                        <span>千卡</span>
+                      </div>
+                    </div>
+                  </div>
+                ))}
+              </div>
+            );
+          })
+        ) : (
+          <img className={styles.empty} src={c.emptyImg as string} alt="" />
+        )}
+      </Box>
+
+      <Modal show={showSign}>
+        <SignModal
+          configs={c}
+          closeModal={() => setShowSign(false)}
+          refreshData={refreshData}
+          openResultModal={() => setShowResult(true)}
+          loadResultModal={setResultModalData}
+        />
+      </Modal>
+
+      <Modal show={showResult && resultModalData !== null}>
+        {resultModalData ? (
+          <ResultModal configs={c} resultModalData={resultModalData} closeModal={() => setShowResult(false)} />
+        ) : null}
+      </Modal>
+
+      <Modal show={showDelete}>
+        <div className={styles.dialog}>
+          <div className={styles.dialogTitle}>删除</div>
+          <div className={styles.dialogText}>真的要删除这条运动记录吗？</div>
+          <div className={styles.dialogBtns}>
+            <Button className={styles.dialogBtn} config={CANCEL_BTN} onClick={() => setShowDelete(false)}>
+              取消
+            </Button>
+            <Button className={styles.dialogBtn} config={CONFIRM_BTN} onClick={confirmDelete}>
+              确定
+            </Button>
+          </div>
+        </div>
+      </Modal>
+    </Box>
+  );
+}

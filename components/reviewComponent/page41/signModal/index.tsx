@@ -1,0 +1,127 @@
+// The sign dialog: name, calories, amount and unit of one check-in. Mounted afresh at each opening.
+import { useState } from 'react';
+import dayjs from 'dayjs';
+import { Button } from '@/components/common';
+import { CloseIcon } from '@/components/kit/icons';
+import { NumberInput, TextInput } from '@/components/kit/input';
+import showToast from '@/components/kit/toast';
+import type { ButtonConfig } from '@/types/config';
+import { getSignListFromStorage, refreshSignList, wholeSeconds, type SignRecord } from '../utils';
+import styles from './index.module.css';
+
+export const numsSelectList = [
+  { id: 1, name: '分' },
+  { id: 2, name: 'km' },
+  { id: 3, name: '次' },
+];
+
+const NAME_MAX = 12;
+const NUMBER_TEXT_MAX = 7;
+
+export interface SignModalProps {
+  closeModal: () => void;
+  refreshData: () => void;
+  openResultModal: () => void;
+  loadResultModal: (record: SignRecord) => void;
+  configs: { saveBtn?: unknown };
+}
+
+/**
+ * The next value of a number field, or undefined when the change is refused: a text over seven
+ * characters, or one that reads as no finite number (it would be stored as null).
+ */
+export function nextNumber(text: string): number | undefined {
+  if (text.length > NUMBER_TEXT_MAX) return undefined;
+  const n = Math.abs(Number(text));
+  return Number.isFinite(n) ? n : undefined;
+}
+
+export default function SignModal({ closeModal, refreshData, openResultModal, loadResultModal, configs }: SignModalProps) {
+  const [name, setName] = useState('');
+  // undefined until the field is first changed
+  const [hotNum, setHotNum] = useState<number | undefined>();
+  const [sportNum, setSportNum] = useState<number | undefined>();
+  const [unitId, setUnitId] = useState(2);
+
+  const numberChange = (set: (n: number) => void) => (text: string) => {
+    const n = nextNumber(text);
+    if (n !== undefined) set(n);
+  };
+
+  const save = () => {
+    if (!name.trim() || hotNum === undefined || sportNum === undefined) {
+      showToast('请完善信息');
+      return;
+    }
+    const list = getSignListFromStorage();
+    const now = wholeSeconds(Date.now());
+    const record: SignRecord = {
+      id: now,
+      sportName: name,
+      hotNum,
+      sportNum,
+      sportUnit: numsSelectList.find((u) => u.id === unitId)!.name,
+      timeStamp: now,
+      date: dayjs(now).startOf('day').valueOf(),
+    };
+    refreshSignList([record, ...list]);
+    refreshData();
+    closeModal();
+    openResultModal();
+    loadResultModal(record);
+  };
+
+  return (
+    <div className={styles.sign}>
+      <CloseIcon className={styles.close} onClick={closeModal} />
+      <div className={styles.title}>运动打卡</div>
+
+      <div className={styles.label}>运动名称</div>
+      <div className={styles.field}>
+        <TextInput
+          className={styles.input}
+          value={name}
+          placeholder="请输入运动名称"
+          onChange={(text) => {
+            if (text.length <= NAME_MAX) setName(text);
+          }}
+        />
+        <span className={styles.suffix}>{name.length}/12</span>
+      </div>
+
+      <div className={styles.label}>运动热量</div>
+      <div className={styles.field}>
+        <NumberInput
+          className={styles.input}
+          value={hotNum === undefined ? '' : String(hotNum)}
+          placeholder="请输入运动热量"
+          onChange={numberChange(setHotNum)}
+        />
+        <span className={styles.suffix}>千卡</span>
+      </div>
+
+      <div className={styles.label}>运动总量</div>
+      <div className={styles.field}>
+        <NumberInput
+          className={styles.input}
+          value={sportNum === undefined ? '' : String(sportNum)}
+          placeholder="请输入该运动的总时长"
+          onChange={numberChange(setSportNum)}
+        />
+        <div className={styles.units}>
+          {numsSelectList.map((u) => (
+            <div
+              key={u.id}
+              className={u.id === unitId ? `${styles.unit} ${styles.chosen}` : styles.unit}
+              onClick={() => setUnitId(u.id)}
+            >
+              {u.name}
+            </div>
+          ))}
+        </div>
+      </div>
+
+      <Button className={styles.save} config={configs.saveBtn as ButtonConfig} onClick={save} />
+    </div>
+  );
+}
