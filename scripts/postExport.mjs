@@ -27,7 +27,20 @@ export function rootRelative(html) {
     .replace(/"assetPrefix":"\.\."/, '"assetPrefix":"."');
 }
 
+/**
+ * Style sheets lie in _next/static/css, but the framework writes their asset addresses with the
+ * page's prefix ("../_next/static/media/..."); from the sheet that is "../media/...".
+ */
+export function sheetRelative(css) {
+  return css.replace(/url\((["']?)\.\.\/_next\/static\//g, 'url($1../');
+}
+
 export async function postExport(outDir) {
+  const cssDir = path.join(outDir, '_next', 'static', 'css');
+  for (const file of (await readdir(cssDir).catch(() => [])).filter((f) => f.endsWith('.css'))) {
+    const p = path.join(cssDir, file);
+    await writeFile(p, sheetRelative(await readFile(p, 'utf8')));
+  }
   const pageDir = path.join(outDir, 'indexBuildLocal');
   const pages = (await readdir(pageDir)).filter((f) => f.endsWith('.html'));
   for (const file of pages) {

@@ -257,6 +257,25 @@ describe('module list in a built page', () => {
 });
 
 describe('looks', () => {
+  it('the five font faces of the global style sheet load from the static media folder', async () => {
+    const { context, page, log } = await open(pageUrl(`indexBuildLocal/${TRAVEL}.html`));
+    const faces = ['AlibabaPuHuiTiH', 'DINAlternate-Bold', 'Akrobat-Bold', 'Akrobat-SemiBold', 'BEBAS'];
+    const loaded = await page.evaluate(async (names) => {
+      const out: Record<string, string[]> = {};
+      for (const name of names) {
+        const found = await document.fonts.load(`16px "${name}"`).catch(() => []);
+        out[name] = found.map((f) => f.status);
+      }
+      return out;
+    }, faces);
+    for (const name of faces) {
+      expect(loaded[name], name).not.toEqual([]);
+      expect(loaded[name].every((status) => status === 'loaded'), name).toBe(true);
+    }
+    expect(log.errors).toEqual([]);
+    await context.close();
+  });
+
   it('screenshot of the travel guide at 360 px', async () => {
     const { context, page } = await open(pageUrl(`indexBuildLocal/${TRAVEL}.html`), 360);
     await page.waitForTimeout(800);
