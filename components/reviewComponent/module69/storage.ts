@@ -2,53 +2,16 @@
 // not a JSON array, read as no records; a failed write reports false.
 import type { Dayjs } from '@/utils/calendar';
 import { isOneDay, toDay } from '@/utils/calendar';
+import { isRecord, readJson, writeText } from '@/utils/localText';
 
 export const CALORIE_KEY = 'module65_data';
 export const MEAL_KEY = 'module69_style3_data';
 
-function store(): Storage | null {
-  try {
-    return typeof window === 'undefined' ? null : window.localStorage;
-  } catch {
-    // reading the property itself throws where storage is blocked
-    return null;
-  }
-}
-
-export function readText(key: string): string | null {
-  try {
-    return store()?.getItem(key) ?? null;
-  } catch (e) {
-    console.error('读取本地存储失败', key, e);
-    return null;
-  }
-}
-
-export function writeText(key: string, value: string): boolean {
-  const s = store();
-  if (!s) return false;
-  try {
-    s.setItem(key, value);
-    return true;
-  } catch (e) {
-    console.error('写入本地存储失败', key, e);
-    return false;
-  }
-}
-
 /** The JSON array under a key; a missing key, null, damaged text or another shape give []. */
 export function readArray(key: string): unknown[] {
-  const text = readText(key);
-  if (text === null) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
+  const value = readJson(key);
+  return Array.isArray(value) ? value : [];
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // ---- calorie records (read only: nothing in these pages writes them)
 

@@ -1,5 +1,5 @@
 // The weight log record (`module58_data`), shared by every style-1 instance on every page.
-import { isRecord, readText, writeText } from '../storage';
+import { isRecord, readText, writeText } from '@/utils/localText';
 
 export const LOG_KEY = 'module58_data';
 

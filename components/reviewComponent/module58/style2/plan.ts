@@ -1,5 +1,5 @@
 // The weight plan record (`module197_data`) and the numbers the plan card shows. Everything in jin.
-import { isRecord, readText, writeText } from '../storage';
+import { isRecord, readText, writeText } from '@/utils/localText';
 
 export const PLAN_KEY = 'module197_data';
 
