@@ -4,11 +4,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { artifactPath, launch, newPage, OUT_DIR, pageUrl, ROOT } from './support/browser';
 import { buildFixturePages } from './support/fixtureBuild';
+import { png, servePictures } from './support/pictures';
 import { HOSTS, MONITOR, PAGE_IDS } from '@/config/settings.mjs';
 
 const MIXED = '5a5a5a5a5a5a5a5a5a5a5a5a5a5a5a5a';
 const EMPTY = '5b5b5b5b5b5b5b5b5b5b5b5b5b5b5b5b';
 const TRAVEL = PAGE_IDS.travelGuide;
+const PICTURE = png(120, 90, [150, 190, 165]);
+const BACKGROUND = png(360, 640, [70, 120, 90]);
 
 let browser: Browser;
 beforeAll(async () => {
@@ -276,10 +279,15 @@ describe('looks', () => {
     await context.close();
   });
 
-  it('screenshot of the travel guide at 360 px', async () => {
-    const { context, page } = await open(pageUrl(`indexBuildLocal/${TRAVEL}.html`), 360);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: artifactPath('found-travel-360.png') });
+  it.each(Object.entries(PAGE_IDS))('the shipped %s page draws every module without a console error', async (name, id) => {
+    const { context, page, log } = await open(pageUrl(`indexBuildLocal/${id}.html`), 360, (c) =>
+      servePictures(c, (url) => (url.includes('_bg') ? BACKGROUND : PICTURE)),
+    );
+    await page.waitForTimeout(1200);
+    expect(await page.locator('[class*="page_content__"] > *').count()).toBeGreaterThan(0);
+    expect(log.console.filter((m) => m.type === 'error')).toEqual([]);
+    expect(log.errors).toEqual([]);
+    await page.screenshot({ path: artifactPath(`shipped-${name}-360.png`), fullPage: true });
     await context.close();
   });
 });

@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import DynamicComponents, { getModule } from './DynamicComponents';
+
+describe('module registry', () => {
+  it('maps exactly the ten module names', () => {
+    expect(Object.keys(DynamicComponents).sort()).toEqual(
+      ['module1', 'module2', 'module4', 'module51', 'module58', 'module69', 'module7', 'module84', 'page27', 'page41'].sort(),
+    );
+  });
+
+  it.each(['module3', 'Module1', 'constructor', 'toString', '__proto__', ''])('has no module named %j', (name) => {
+    expect(getModule(name)).toBeUndefined();
+  });
+});
