@@ -353,7 +353,13 @@ describe('detail panel', () => {
     expect(body.style.width).toBe('100vw');
     expect(panel.querySelector<HTMLElement>('.page')!.style.backgroundColor).toBe('rgb(9, 9, 9)');
 
-    fireEvent.click(panel.querySelector('.adm-mask')!);
+    // the kit mounts its mask on its own schedule, which a loaded machine can put after the body
+    const mask = await waitFor(() => {
+      const m = panel.querySelector('.adm-mask');
+      expect(m).not.toBeNull();
+      return m!;
+    });
+    fireEvent.click(mask);
     await new Promise((r) => setTimeout(r, 50));
     expect(openPanel()).not.toBeNull();
 
