@@ -55,8 +55,9 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   };
 
   const confirmDelete = () => {
-    if (toDelete) refreshSignList(withoutRecord(getSignListFromStorage(), toDelete));
-    showToast('删除成功');
+    // A delete the storage refused is not reported as done; the record stays in the history.
+    const done = toDelete ? refreshSignList(withoutRecord(getSignListFromStorage(), toDelete)) : true;
+    if (done) showToast('删除成功');
     setShowDelete(false);
     setToDelete(null);
     refreshData();

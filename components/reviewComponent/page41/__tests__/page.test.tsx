@@ -203,6 +203,36 @@ describe('save and result dialog', () => {
   });
 });
 
+describe('a storage that refuses the write', () => {
+  const refuse = () =>
+    vi.spyOn(window.localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+
+  it('a check-in is not shown as saved: no result dialog, the sign dialog keeps what was typed', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const page = mount();
+    refuse();
+    checkIn(page, '跑步', '300', '5');
+    expect(page.result()).toBeNull();
+    expect(page.sign()).not.toBeNull();
+    expect(page.values()).toEqual(['跑步', '300', '5']);
+    expect(page.days()).toEqual([]);
+  });
+
+  it('a delete is not reported as done and the record stays', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const today = rec(local(2024, 12, 10, 18, 0));
+    store([today]);
+    const page = mount();
+    refuse();
+    page.tapDelete(0);
+    page.tapDialog('确定');
+    expect(toast).not.toHaveBeenCalledWith('删除成功');
+    expect(page.days()).toHaveLength(1);
+  });
+});
+
 describe('delete', () => {
   const today = rec(local(2024, 12, 10, 18, 0), { sportName: '跑步' });
   const yesterday = rec(local(2024, 12, 9, 7, 0), { sportName: '游泳' });

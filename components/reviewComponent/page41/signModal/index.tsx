@@ -64,7 +64,8 @@ export default function SignModal({ closeModal, refreshData, openResultModal, lo
       timeStamp: now,
       date: dayjs(now).startOf('day').valueOf(),
     };
-    refreshSignList([record, ...list]);
+    // A check-in the storage refused is not shown as saved: the dialog stays open with what was typed.
+    if (!refreshSignList([record, ...list])) return;
     refreshData();
     closeModal();
     openResultModal();
