@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { artifactPath, launch, newPage, pageUrl } from './support/browser';
+import { artifactPath, launch, newPage, pageUrl, seedStorage } from './support/browser';
 import { png, servePictures as serveFrom } from './support/pictures';
 import { buildFixturePages } from './support/fixtureBuild';
 import { callWindow, clearHostCalls, hostCalls, installHost } from './support/host';
@@ -58,12 +58,7 @@ async function open(url: string, storage: Record<string, string> = {}): Promise<
   await context.clock.setFixedTime(NOW);
   await servePictures(context);
   await installHost(context, { channel: 'object' });
-  await context.addInitScript((entries) => {
-    // seed once; a reload keeps what the page wrote
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
+  await seedStorage(context, storage);
   const { page, log } = await newPage(context);
   await page.goto(url);
   return { page, context, errors: log.errors };

@@ -2,7 +2,7 @@
 // driven by the test, in a zone east of UTC.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { artifactPath, launch, newPage, pageUrl } from './support/browser';
+import { artifactPath, launch, newPage, pageUrl, seedStorage } from './support/browser';
 import { png, servePictures } from './support/pictures';
 import { installHost } from './support/host';
 import { PAGE_IDS } from '@/config/settings.mjs';
@@ -178,13 +178,7 @@ describe('exercise page: the countdown card', () => {
   it('a damaged record reads as none and is rewritten whole', async () => {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 }, timezoneId: 'Asia/Shanghai' });
     await servePictures(context, picture);
-    await context.addInitScript(([r, d]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(r, '{"key":"202311011553","list":[{"key":');
-        localStorage.setItem(d, '20240305');
-        sessionStorage.setItem('seeded', '1');
-      }
-    }, [RECORD, SPORT_DATE]);
+    await seedStorage(context, { [RECORD]: '{"key":"202311011553","list":[{"key":', [SPORT_DATE]: '20240305' });
     const { page, log } = await newPage(context);
     await page.clock.install({ time: MORNING });
     await page.goto(pageUrl(`indexBuildLocal/${PAGE_IDS.exercise}.html`));

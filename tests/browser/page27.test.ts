@@ -1,7 +1,7 @@
 // The camp-site and museum review page at the end of the built travel guide, opened from file://.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { artifactPath, launch, newPage, pageUrl } from './support/browser';
+import { artifactPath, launch, newPage, pageUrl, seedStorage } from './support/browser';
 import { png, servePictures as serveFrom } from './support/pictures';
 import { installHost } from './support/host';
 import { ASSET_CDN_BASE, PAGE_IDS } from '@/config/settings.mjs';
@@ -40,14 +40,7 @@ async function open(storage?: Record<string, string>): Promise<Opened> {
     route.fulfill({ status: 200, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' }, body: MASK }),
   );
   await installHost(context, { channel: 'object' });
-  if (storage) {
-    // only before the first load: a reload keeps what the page wrote
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, storage);
-  }
+  if (storage) await seedStorage(context, storage);
   const { page, log } = await newPage(context);
   await page.goto(URL());
   await expect.poll(() => page.locator('input[placeholder="请输入搜索内容"]').count(), { timeout: 15_000 }).toBe(1);

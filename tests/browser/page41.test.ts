@@ -3,7 +3,7 @@
 // the history across a reload, delete, and damaged stored data.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { artifactPath, launch, newPage, pageUrl } from './support/browser';
+import { artifactPath, launch, newPage, pageUrl, seedStorage } from './support/browser';
 import { png, servePictures as serveFrom } from './support/pictures';
 import { installHost } from './support/host';
 import { ASSET_CDN_BASE, PAGE_IDS } from '@/config/settings.mjs';
@@ -56,14 +56,7 @@ async function open(options: { storage?: Record<string, string> } = {}): Promise
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, timezoneId: ZONE });
   const asked = await servePictures(context);
   await installHost(context, { channel: 'object', phead: { prdid: '183500' }, adHead: {} });
-  if (options.storage) {
-    // only before the first load: a reload keeps what the page wrote
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, options.storage);
-  }
+  if (options.storage) await seedStorage(context, options.storage);
   await context.clock.install({ time: at('20:15:42.750') });
   const { page, log } = await newPage(context);
   await page.goto(pageUrl(`indexBuildLocal/${PAGE_IDS.exercise}.html`));

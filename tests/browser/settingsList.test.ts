@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { artifactPath, launch, newPage, pageUrl } from './support/browser';
+import { artifactPath, launch, newPage, pageUrl, seedStorage } from './support/browser';
 import { png, servePictures as serveFrom } from './support/pictures';
 import { buildFixturePages } from './support/fixtureBuild';
 import { clearHostCalls, hostCalls, installHost } from './support/host';
@@ -50,14 +50,7 @@ async function open(url: string, options: { host?: boolean; storage?: Record<str
   if (options.host !== false) {
     await installHost(context, { channel: 'object', phead: { prdid: PRD_ID, cversionname: VERSION, cversion: '234' }, adHead: {} });
   }
-  if (options.storage) {
-    // before the page's own scripts, and only on the first load (a reload keeps what the page wrote)
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, options.storage);
-  }
+  if (options.storage) await seedStorage(context, options.storage);
   const { page, log } = await newPage(context);
   await page.goto(url);
   return { page, context, errors: log.errors, asked };
