@@ -1,7 +1,8 @@
 // Safe reads and writes of the modules' local-storage texts. A storage that is missing, blocked or
 // full never breaks a page: a read gives nothing, a failed write is logged and reports false.
 
-function store(): Storage | null {
+/** The web view's local storage, or null where it is missing or blocked. */
+export function localStore(): Storage | null {
   try {
     return typeof window === 'undefined' ? null : window.localStorage;
   } catch {
@@ -12,7 +13,7 @@ function store(): Storage | null {
 
 export function readText(key: string): string | null {
   try {
-    return store()?.getItem(key) ?? null;
+    return localStore()?.getItem(key) ?? null;
   } catch (e) {
     console.error('读取本地存储失败', key, e);
     return null;
@@ -20,7 +21,7 @@ export function readText(key: string): string | null {
 }
 
 export function writeText(key: string, value: string): boolean {
-  const s = store();
+  const s = localStore();
   if (!s) return false;
   try {
     s.setItem(key, value);

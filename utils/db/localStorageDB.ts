@@ -1,6 +1,7 @@
 // Small named tables in local storage: one key per table holding the JSON text of its rows.
 // Every operation reads the whole table, changes it and writes it back before it returns, and its
 // callback runs before it returns too, so a callback that calls the store again sees the write.
+import { localStore } from '@/utils/localText';
 
 export type Row = Record<string, unknown>;
 
@@ -35,15 +36,6 @@ function textForm(value: unknown): string {
 
 const isBlank = (value: unknown) => value == null || textForm(value).trim() === '';
 
-function storage(): Storage | null {
-  try {
-    return typeof window === 'undefined' ? null : window.localStorage;
-  } catch {
-    // the property itself throws where storage is blocked
-    return null;
-  }
-}
-
 /**
  * Rows of a table. Text that is not a JSON list (or a storage that cannot be read) reads as an
  * empty table, and elements that are not records are left out, so a damaged value breaks no page.
@@ -51,7 +43,7 @@ function storage(): Storage | null {
 function readRows(dbName: string): Row[] {
   let text: string | null = null;
   try {
-    text = storage()?.getItem(getNewKey(dbName)) ?? null;
+    text = localStore()?.getItem(getNewKey(dbName)) ?? null;
   } catch (e) {
     console.error('读取本地表失败', dbName, e);
     return [];
@@ -69,7 +61,7 @@ function readRows(dbName: string): Row[] {
 
 /** Writes the table whole; false when storage is missing, full or blocked. */
 function writeRows(dbName: string, rows: Row[]): boolean {
-  const s = storage();
+  const s = localStore();
   if (!s) {
     console.error('写入本地表失败', dbName, 'no storage');
     return false;
@@ -204,7 +196,7 @@ export default class LocalStorageDB {
 
   static deleteDb(dbName: string, callBack?: DBCallback<boolean>): void {
     try {
-      storage()?.removeItem(getNewKey(dbName));
+      localStore()?.removeItem(getNewKey(dbName));
     } catch (e) {
       console.error('删除本地表失败', dbName, e);
       return;

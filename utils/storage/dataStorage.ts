@@ -1,5 +1,6 @@
 // The typed catalogue of everything kept through `Storage`: each key is reached only through the
 // named operations below, which fix its value form, expiry and the value read when nothing is stored.
+import { isRecord } from '@/utils/localText';
 import Storage from './storage';
 import FormatCheck from '@/utils/formatCheck';
 
@@ -56,9 +57,6 @@ function orDefault<T>(key: string, def: T): T {
   const v = Storage.get(key);
   return v ? (v as T) : def;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** A record kept as JSON text; a missing or damaged text reads as the default. */
 function readJson<T>(key: string, def: T, fits: (v: unknown) => boolean): T {

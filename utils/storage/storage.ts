@@ -1,5 +1,6 @@
 // Local storage with a small JSON envelope: write time, optional expiry and a value that replaces
 // the entry once it has expired. Expiry is applied lazily, when an entry is read.
+import { localStore } from '@/utils/localText';
 import FormatCheck from '@/utils/formatCheck';
 
 export interface Envelope {
@@ -23,13 +24,8 @@ const PROBE_KEY = '__storage_probe__';
 
 /** The web view's local storage, or null when it is missing or access to it throws. */
 function store(): WebStorage | null {
-  try {
-    if (typeof window === 'undefined') return null;
-    const ls = window.localStorage;
-    return ls && typeof ls.getItem === 'function' ? ls : null;
-  } catch {
-    return null;
-  }
+  const ls = localStore();
+  return ls && typeof ls.getItem === 'function' ? ls : null;
 }
 
 function isKey(key: unknown): key is string {
