@@ -6,6 +6,7 @@ import {
   PAGE_CONFIG,
   REQUEST_TIMEOUT_MS,
 } from '@/config/settings.mjs';
+import AppInfo from './appInfo';
 import hostUtils from './hostUtils';
 import { maskSecrets } from './logMask';
 
@@ -47,10 +48,9 @@ function serviceBase(): string {
 }
 
 /** The `Authorization` head from the host's heads (`AppInfo`), or none where it cannot be built. */
-async function defaultAuthorizationHead(): Promise<Record<string, string>> {
+function defaultAuthorizationHead(): Record<string, string> {
   try {
-    const mod = (await import('@/utils/appInfo')) as { default?: { getHeader?: () => Record<string, string> } };
-    return mod.default?.getHeader?.() ?? {};
+    return AppInfo.getHeader();
   } catch (err) {
     console.error('AppInfo.getHeader failed:', err);
     return {};
@@ -90,7 +90,7 @@ export async function request<T = unknown>(config: RequestConfig): Promise<T | O
   try {
     authHead = config.authorization
       ? { Authorization: JSON.stringify(config.authorization) }
-      : await defaultAuthorizationHead();
+      : defaultAuthorizationHead();
 
     const headers = new Headers();
     headers.set('Content-Type', config.contentType || ContentType.JSON);
