@@ -25,8 +25,19 @@ const HOST_SCREENS = new Map<number, string>([
   [9, 'openAboutUs'],
 ]);
 
-const ARROW2 = `${TOOL_SERVICE_BASE}/ocrelimg/joke/to_tool_icon.png`;
-const ARROW3 = `${TOOL_SERVICE_BASE}/ocrelimg/module/back_black.png`;
+interface Arrow {
+  src: string;
+  alt: string;
+}
+
+/** Per style: the class of the block around the entries (none: they stand alone); rows carry an arrow. */
+const LAYOUTS: Record<number, { wrap?: string; arrow?: Arrow } | undefined> = {
+  1: { wrap: 'card1' },
+  2: { wrap: 'card2', arrow: { src: `${TOOL_SERVICE_BASE}/ocrelimg/joke/to_tool_icon.png`, alt: '图标' } },
+  3: { arrow: { src: `${TOOL_SERVICE_BASE}/ocrelimg/module/back_black.png`, alt: '' } },
+  4: { wrap: 'grid4' },
+  5: { wrap: 'grid5' },
+};
 
 interface Header {
   prdId?: unknown;
@@ -101,72 +112,34 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   /** Styles 2 and 3 carry the state on the right: a text, or the arrow. */
   const stateText = (e: ToolEntry): string | null => (e.tool === 1 ? (noticeOn ? '开' : '关') : e.tool === 5 ? version : null);
 
-  const styleType = Number(c.styleType);
-  let body: ReactNode = null;
+  /** A tile: the icon above the label, which carries the state. */
+  const tile = (n: number, e: ToolEntry, i: number) => (
+    <div key={i} className={styles[`tile${n}`]} onClick={() => gotoDetail(e.tool)}>
+      <img className={styles[`icon${n}`]} src={e.icon || undefined} alt="" />
+      <Text className={styles[`text${n}`]} config={label(e)} />
+    </div>
+  );
 
-  if (styleType === 1) {
-    body = (
-      <div className={styles.card1}>
-        {list.map((e, i) => (
-          <div key={i} className={styles.tile1} onClick={() => gotoDetail(e.tool)}>
-            <img className={styles.icon1} src={e.icon || undefined} alt="" />
-            <Text className={styles.text1} config={label(e)} />
-          </div>
-        ))}
-      </div>
-    );
-  } else if (styleType === 2) {
-    body = (
-      <div className={styles.card2}>
-        {list.map((e, i) => {
-          const state = stateText(e);
-          return (
-            <div key={i} className={styles.row2} onClick={() => gotoDetail(e.tool)}>
-              <div className={styles.left}>
-                <img className={styles.icon23} src={e.icon || undefined} alt="图标" />
-                <Text className={styles.text23} config={{ ...e.text, text: textOf(e) }} />
-              </div>
-              {state !== null ? <span className={styles.state2}>{state}</span> : <img className={styles.arrow2} src={ARROW2} alt="图标" />}
-            </div>
-          );
-        })}
-      </div>
-    );
-  } else if (styleType === 3) {
-    body = list.map((e, i) => {
-      const state = stateText(e);
-      return (
-        <div key={i} className={styles.row3} onClick={() => gotoDetail(e.tool)}>
-          <div className={styles.left}>
-            <img className={styles.icon23} src={e.icon || undefined} alt="图标" />
-            <Text className={styles.text23} config={{ ...e.text, text: textOf(e) }} />
-          </div>
-          {state !== null ? <span className={styles.state3}>{state}</span> : <img className={styles.arrow3} src={ARROW3} alt="" />}
+  /** A row: icon and label on the left, the state or the arrow on the right. */
+  const row = (n: number, arrow: Arrow, e: ToolEntry, i: number) => {
+    const state = stateText(e);
+    return (
+      <div key={i} className={styles[`row${n}`]} onClick={() => gotoDetail(e.tool)}>
+        <div className={styles.left}>
+          <img className={styles.icon23} src={e.icon || undefined} alt="图标" />
+          <Text className={styles.text23} config={{ ...e.text, text: textOf(e) }} />
         </div>
-      );
-    });
-  } else if (styleType === 4) {
-    body = (
-      <div className={styles.grid4}>
-        {list.map((e, i) => (
-          <div key={i} className={styles.tile4} onClick={() => gotoDetail(e.tool)}>
-            <img className={styles.icon4} src={e.icon || undefined} alt="" />
-            <Text className={styles.text4} config={label(e)} />
-          </div>
-        ))}
+        {state !== null ? <span className={styles[`state${n}`]}>{state}</span> : <img className={styles[`arrow${n}`]} src={arrow.src} alt={arrow.alt} />}
       </div>
     );
-  } else if (styleType === 5) {
-    body = (
-      <div className={styles.grid5}>
-        {list.map((e, i) => (
-          <div key={i} className={styles.tile5} onClick={() => gotoDetail(e.tool)}>
-            <img className={styles.icon5} src={e.icon || undefined} alt="" />
-            <Text className={styles.text5} config={label(e)} />
-          </div>
-        ))}
-      </div>
-    );
+  };
+
+  const styleType = Number(c.styleType);
+  const layout = LAYOUTS[styleType];
+  let body: ReactNode = null;
+  if (layout) {
+    const items = list.map((e, i) => (layout.arrow ? row(styleType, layout.arrow, e, i) : tile(styleType, e, i)));
+    body = layout.wrap ? <div className={styles[layout.wrap]}>{items}</div> : items;
   }
 
   return <div className={styles.main}>{body}</div>;
