@@ -22,7 +22,7 @@ export function readText(key: string): string | null {
 
 export function writeText(key: string, value: string): boolean {
   const s = localStore();
-  if (!s) return false;
+  if (!s || !mayOverwrite(key)) return false;
   try {
     s.setItem(key, value);
     return true;
@@ -46,3 +46,58 @@ export function readJson(key: string): unknown {
 
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// ---- stored values that their reader cannot use
+
+/**
+ * Where a stored text that its reader cannot use is kept before anything writes over it: the first
+ * one under `<key>_damaged`, each later, different one under `<key>_damaged_2`, `<key>_damaged_3`, ...
+ * A backup is never written over, and a text that is kept already is not kept again.
+ */
+export const DAMAGED_SUFFIX = '_damaged';
+
+export const damagedKey = (key: string, n = 1): string => `${key}${DAMAGED_SUFFIX}${n > 1 ? `_${n}` : ''}`;
+
+/** Damaged texts whose backup storage refused; their keys take no write until the backup is made. */
+const unkept = new Map<string, string>();
+
+function keep(key: string, text: string): boolean {
+  const s = localStore();
+  try {
+    if (!s) throw new Error('no storage');
+    for (let n = 1; ; n++) {
+      const at = damagedKey(key, n);
+      const held = s.getItem(at);
+      if (held === text) break;
+      if (held === null) {
+        s.setItem(at, text);
+        console.error('本地存储内容无法读取，原文已备份', key, at);
+        break;
+      }
+    }
+    unkept.delete(key);
+    return true;
+  } catch (e) {
+    console.error('本地存储内容无法读取，备份失败', key, e);
+    unkept.set(key, text);
+    return false;
+  }
+}
+
+/**
+ * Keeps the text now stored under `key`, which its reader cannot use, before anything writes over
+ * it. A missing key or an empty text holds nothing to keep. False when the backup could not be
+ * written; `key` then takes no write (see `mayOverwrite`) until it can.
+ */
+export function keepDamaged(key: string): boolean {
+  const text = readText(key);
+  return text === null || text === '' ? true : keep(key, text);
+}
+
+/** Whether `key` may be written: not while a damaged text seen under it still waits for its backup. */
+export function mayOverwrite(key: string): boolean {
+  const text = unkept.get(key);
+  if (text === undefined || keep(key, text)) return true;
+  console.error('损坏内容未能备份，不覆盖', key);
+  return false;
+}

@@ -216,10 +216,25 @@ describe('travel guide: the review page of museums', () => {
     await context.close();
   });
 
-  it('a damaged table reads as empty: the museums are seeded again, the page stands', async () => {
-    const { page, context, errors } = await open({ [KEY]: '[{"id":1,"name":' });
+  it.each([
+    ['text that is not JSON', '[{"id":1,"name":'],
+    ['a number', '1712345678'],
+    ['an object', '{"id":3,"name":"故宫博物院","star":5,"like":true,"remark":"再去一次"}'],
+  ])('a table holding %s is kept aside, the museums are seeded again and work', async (_what, damaged) => {
+    const { page, context, errors } = await open({ [KEY]: damaged });
     await expect.poll(() => mainNames(page)).toHaveLength(10);
     expect((await table(page))?.length).toBe(10);
+    const kept = () => page.evaluate((k) => [localStorage.getItem(`${k}_damaged`), localStorage.getItem(`${k}_damaged_2`)], KEY);
+    expect(await kept()).toEqual([damaged, null]);
+
+    const name = museums[0].name;
+    await card(page, name).locator('[class*="card_heart__"]').click();
+    await expect.poll(async () => (await table(page))?.find((r) => r.name === name)?.like).toBe(true);
+    await page.reload();
+    await expect.poll(() => mainNames(page)).toHaveLength(10);
+    await page.getByText('我的收藏', { exact: true }).click();
+    await expect.poll(() => page.getByText('我的收藏(1)').count()).toBe(1);
+    expect(await kept()).toEqual([damaged, null]);
     expect(errors).toEqual([]);
     await context.close();
   });

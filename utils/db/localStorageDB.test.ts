@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeStore } from '@/utils/__tests__/fakeStore';
 import LocalStorageDB, { getNewKey, judgeType, quick_sort, type Row } from './localStorageDB';
 
 const DB = 'T1';
@@ -64,6 +65,49 @@ describe('reading', () => {
     LocalStorageDB.insertData(DB, { id: 5 }, cb);
     expect(stored()).toEqual([{ id: 5 }]);
     expect(cb).toHaveBeenCalledWith({ code: 0, data: [], msg: '新增成功' });
+  });
+});
+
+describe('a stored table that cannot be read whole', () => {
+  it.each([
+    ['text that is not JSON', '[{"id":1,"star":4,'],
+    ['a JSON number', '42'],
+    ['a JSON object', '{"id":1,"like":true}'],
+    ['a list with elements that are not records', '[{"id":1},null,3,"x"]'],
+  ])('%s is kept byte for byte before a write replaces it', (_what, text) => {
+    localStorage.setItem(KEY, text);
+    LocalStorageDB.insertData(DB, { id: 5 });
+    LocalStorageDB.updateData(DB, { id: 5, star: 1 });
+    expect(localStorage.getItem(`${KEY}_damaged`)).toBe(text);
+    expect(localStorage.getItem(`${KEY}_damaged_2`)).toBeNull();
+    expect(stored().map((r) => r.id)).toEqual(text.startsWith('[{"id":1},') ? [1, 5] : [5]);
+  });
+
+  it.each([
+    ['never written', null],
+    ['an empty text', ''],
+    ['JSON null', 'null'],
+    ['a list of records', '[{"id":1}]'],
+  ])('a table %s needs no backup', (_what, text) => {
+    if (text !== null) localStorage.setItem(KEY, text);
+    LocalStorageDB.insertData(DB, { id: 5 });
+    expect(Object.keys(localStorage)).toEqual([KEY]);
+  });
+
+  it('a backup that storage refuses leaves the damaged table as it is and reports nothing done', () => {
+    const store = installFakeStore();
+    store.setItem(KEY, '{"id":1}');
+    store.full = (key) => key !== KEY;
+    const cb = vi.fn();
+    LocalStorageDB.insertData(DB, { id: 5 }, cb);
+    LocalStorageDB.updateData(DB, { id: 1 }, cb);
+    expect(cb).not.toHaveBeenCalled();
+    expect(store.getItem(KEY)).toBe('{"id":1}');
+
+    store.full = false;
+    LocalStorageDB.insertData(DB, { id: 5 }, cb);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(store.getItem(`${KEY}_damaged`)).toBe('{"id":1}');
   });
 });
 

@@ -1,7 +1,7 @@
 // Small named tables in local storage: one key per table holding the JSON text of its rows.
 // Every operation reads the whole table, changes it and writes it back before it returns, and its
 // callback runs before it returns too, so a callback that calls the store again sees the write.
-import { localStore } from '@/utils/localText';
+import { keepDamaged, localStore, mayOverwrite } from '@/utils/localText';
 
 export type Row = Record<string, unknown>;
 
@@ -39,24 +39,34 @@ const isBlank = (value: unknown) => value == null || textForm(value).trim() === 
 /**
  * Rows of a table. Text that is not a JSON list (or a storage that cannot be read) reads as an
  * empty table, and elements that are not records are left out, so a damaged value breaks no page.
+ * Since the next write would lose what was left out, the stored text is kept first (`keepDamaged`).
  */
 function readRows(dbName: string): Row[] {
+  const key = getNewKey(dbName);
   let text: string | null = null;
   try {
-    text = localStore()?.getItem(getNewKey(dbName)) ?? null;
+    text = localStore()?.getItem(key) ?? null;
   } catch (e) {
     console.error('读取本地表失败', dbName, e);
     return [];
   }
   if (!text) return [];
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) return [];
-    return parsed.filter((r): r is Row => judgeType(r) === 'object');
+    parsed = JSON.parse(text);
   } catch {
     console.error('本地表数据损坏', dbName);
+    keepDamaged(key);
     return [];
   }
+  if (!Array.isArray(parsed)) {
+    // JSON null is a table never filled, as an absent key is
+    if (parsed !== null) keepDamaged(key);
+    return [];
+  }
+  const rows = parsed.filter((r): r is Row => judgeType(r) === 'object');
+  if (rows.length !== parsed.length) keepDamaged(key);
+  return rows;
 }
 
 /** Writes the table whole; false when storage is missing, full or blocked. */
@@ -66,6 +76,7 @@ function writeRows(dbName: string, rows: Row[]): boolean {
     console.error('写入本地表失败', dbName, 'no storage');
     return false;
   }
+  if (!mayOverwrite(getNewKey(dbName))) return false;
   try {
     s.setItem(getNewKey(dbName), JSON.stringify(rows));
     return true;
