@@ -32,6 +32,9 @@ export interface ConfigOption {
   img?: string;
 }
 
+/** Sel options valued 1, 2, 3, ... in the order of their labels. */
+export const numberedOptions = (...names: string[]): ConfigOption[] => names.map((name, i) => ({ value: i + 1, name }));
+
 /** The field is offered while the entry's (or list item's) `key` holds one of `value`. */
 export interface ShowCondition {
   key: string;

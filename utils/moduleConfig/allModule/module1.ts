@@ -1,7 +1,7 @@
 // Title bar: editor schema and defaults (one default block per style).
 import { ASSET_CDN_BASE } from '@/config/settings.mjs';
 import type { BoxConfig, IconConfig, TextConfig } from '@/types/config';
-import { ConfigType, type ModuleSchema } from '../ConfigMode';
+import { ConfigType, numberedOptions, type ModuleSchema } from '../ConfigMode';
 
 const preview = (n: number) => `${ASSET_CDN_BASE}/web_static_assets/morvent/module/module1/module1_${n}.png`;
 
@@ -54,11 +54,7 @@ const schema: ModuleSchema = {
       key: 'align',
       desc: '排列方式',
       type: ConfigType.Sel,
-      opt: [
-        { value: 1, name: '居左' },
-        { value: 2, name: '居中' },
-        { value: 3, name: '居右' },
-      ],
+      opt: numberedOptions('居左', '居中', '居右'),
     },
     { key: 'showIcon', desc: 'icon', type: ConfigType.Switch, show: { key: 'type', value: [1] } },
     {

@@ -1,7 +1,7 @@
 // Picture-and-text cards: editor schema and defaults (one default block per style, "1" to "6").
 import { ASSET_CDN_BASE } from '@/config/settings.mjs';
 import type { BoxConfig, ButtonConfig, TextConfig } from '@/types/config';
-import { ConfigType, type ModuleSchema } from '../ConfigMode';
+import { ConfigType, numberedOptions, type ModuleSchema } from '../ConfigMode';
 
 const cdn = (path: string) => `${ASSET_CDN_BASE}${path}`;
 const preview = (file: string) => cdn(`/web_static_assets/morvent/module/module4/${file}`);
@@ -191,11 +191,7 @@ const schema: ModuleSchema = {
           key: 'linkOrDetail',
           desc: '跳转详情还是链接',
           type: ConfigType.Sel,
-          opt: [
-            { value: 1, name: '详情' },
-            { value: 2, name: '链接' },
-            { value: 3, name: '都不' },
-          ],
+          opt: numberedOptions('详情', '链接', '都不'),
         },
         { key: 'link', desc: '跳转链接', type: ConfigType.Link, show: { key: 'linkOrDetail', value: [2] } },
         { key: 'bgImg', desc: '图片', type: ConfigType.Img },

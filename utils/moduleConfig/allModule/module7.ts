@@ -1,7 +1,7 @@
 // Settings list: editor schema and defaults.
 import { ASSET_CDN_BASE, TOOL_SERVICE_BASE } from '@/config/settings.mjs';
 import type { TextConfig } from '@/types/config';
-import { ConfigType, type ModuleSchema } from '../ConfigMode';
+import { ConfigType, numberedOptions, type ModuleSchema } from '../ConfigMode';
 
 export interface ToolEntry {
   icon?: string;
@@ -58,16 +58,7 @@ const schema: ModuleSchema = {
           key: 'tool',
           desc: '跳转模块',
           type: ConfigType.Sel,
-          opt: [
-            { value: 1, name: '推送' },
-            { value: 2, name: '隐私政策' },
-            { value: 3, name: '隐私安全' },
-            { value: 4, name: '用户协议' },
-            { value: 5, name: '当前版本' },
-            { value: 6, name: '用户反馈' },
-            { value: 7, name: '注销账号' },
-            { value: 8, name: '退出登陆' },
-          ],
+          opt: numberedOptions('推送', '隐私政策', '隐私安全', '用户协议', '当前版本', '用户反馈', '注销账号', '退出登陆'),
         },
       ],
     },
