@@ -2,7 +2,7 @@
 // not a JSON array, read as no records; a failed write reports false.
 import type { Dayjs } from '@/utils/calendar';
 import { isOneDay, toDay } from '@/utils/calendar';
-import { isRecord, readJson, writeText } from '@/utils/localText';
+import { isRecord, keepDamaged, readJson, writeText } from '@/utils/localText';
 
 export const CALORIE_KEY = 'module65_data';
 export const MEAL_KEY = 'module69_style3_data';
@@ -63,9 +63,16 @@ export const MEALS: MealName[] = ['breakfast', 'lunch', 'dinner'];
 
 export const emptyMeal = (): Meal => ({ remark: '', list: [] });
 
-/** The stored day records; elements that are not objects stay in the array but match no day. */
+/**
+ * The stored day records; elements that are not objects stay in the array but match no day. A text
+ * that is not a JSON array is kept aside (`keepDamaged`) before a save writes the array over it.
+ */
 export function readMealRecords(): unknown[] {
-  return readArray(MEAL_KEY);
+  const value = readJson(MEAL_KEY);
+  if (Array.isArray(value)) return value;
+  // JSON null holds no records, as a missing key does
+  if (value !== null) keepDamaged(MEAL_KEY);
+  return [];
 }
 
 /** The first record of the day `createTime` (a Y-M-D text), or none. */

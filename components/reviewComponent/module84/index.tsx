@@ -14,8 +14,8 @@ import {
   type Exercise,
 } from '@/utils/moduleConfig/allModule/module84';
 import type { BoxConfig, ModuleConfig } from '@/types/config';
-import { readText, writeText } from '@/utils/localText';
-import { readDayRecord, SPORT_DATE_KEY, writeDayRecord, type DayEntry } from './storage';
+import { writeText } from '@/utils/localText';
+import { readDayRecord, readSportDate, SPORT_DATE_KEY, writeDayRecord, type DayEntry } from './storage';
 import timeText from './timeText';
 import styles from './index.module.css';
 
@@ -65,7 +65,8 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     s.full = taskList.map((e) => Number(e?.time) * 60);
     const today = dayjs().format('YYYYMMDD');
     const stored = readDayRecord(dateStr);
-    const sameDay = stored !== null && readText(SPORT_DATE_KEY) === today;
+    const sportDate = readSportDate();
+    const sameDay = stored !== null && sportDate === today;
     s.dayList = taskList.map((e, i) => {
       const key = entryKey(e);
       const match = sameDay ? stored.filter((x) => x.key === key).pop() : undefined;

@@ -1,8 +1,8 @@
 // Local-storage records of the countdown. A storage that is missing, blocked or full never breaks
 // the card: a read gives nothing, a failed write is logged. A record that is not the JSON this
-// module writes reads as absent.
+// module writes reads as absent, and its text is kept aside (`keepDamaged`) before it is replaced.
 
-import { isRecord, readText, writeText } from '@/utils/localText';
+import { isRecord, keepDamaged, readText, writeText } from '@/utils/localText';
 
 /** The local date of the most recent mount of any instance, YYYYMMDD; one key for every page. */
 export const SPORT_DATE_KEY = 'module84_sportDate';
@@ -24,20 +24,35 @@ export interface DayEntry {
  * Entries of the wrong shape are left out, so their exercises start afresh.
  */
 export function readDayRecord(dateStr: unknown): DayEntry[] | null {
-  const raw = readText(recordKey(dateStr));
+  const key = recordKey(dateStr);
+  const raw = readText(key);
   if (raw === null) return null;
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
   } catch (e) {
-    console.error('运动记录已损坏', recordKey(dateStr), e);
+    console.error('运动记录已损坏', key, e);
+    keepDamaged(key);
     return null;
   }
-  if (!isRecord(parsed) || !Array.isArray(parsed.list)) return null;
-  return parsed.list.filter(
+  if (!isRecord(parsed) || !Array.isArray(parsed.list)) {
+    // JSON null is no record, as a missing key is
+    if (parsed !== null) keepDamaged(key);
+    return null;
+  }
+  const list = parsed.list.filter(
     (e): e is DayEntry =>
       isRecord(e) && typeof e.key === 'string' && typeof e.time === 'number' && Number.isFinite(e.time) && typeof e.status === 'boolean',
   );
+  if (list.length !== parsed.list.length) keepDamaged(key);
+  return list;
+}
+
+/** The date of the latest mount, YYYYMMDD; another text is kept aside before today replaces it. */
+export function readSportDate(): string | null {
+  const text = readText(SPORT_DATE_KEY);
+  if (text !== null && !/^\d{8}$/.test(text)) keepDamaged(SPORT_DATE_KEY);
+  return text;
 }
 
 /** The whole record, keys in their stored order, no spaces. */

@@ -1,5 +1,5 @@
 // The check-in list in local storage, its day groups and the order of the days.
-import { isRecord, readJson, writeText } from '@/utils/localText';
+import { isRecord, keepDamaged, readJson, writeText } from '@/utils/localText';
 
 export const SIGN_LIST_KEY = 'module196_signList';
 
@@ -35,11 +35,18 @@ function isSignRecord(v: unknown): v is SignRecord {
 /**
  * The stored list, newest first. A missing key, a text that is not JSON or not a list gives an
  * empty list; entries that are not check-in records are left out, since nothing could draw them.
+ * Whatever is left out is kept aside (`keepDamaged`) before a save writes the list over it.
  */
 export function getSignListFromStorage(): SignRecord[] {
   const parsed = readJson(SIGN_LIST_KEY);
-  if (!Array.isArray(parsed)) return [];
-  return parsed.filter(isSignRecord);
+  if (!Array.isArray(parsed)) {
+    // JSON null holds no records, as a missing key does
+    if (parsed !== null) keepDamaged(SIGN_LIST_KEY);
+    return [];
+  }
+  const list = parsed.filter(isSignRecord);
+  if (list.length !== parsed.length) keepDamaged(SIGN_LIST_KEY);
+  return list;
 }
 
 /** Writes the whole list; false when the storage refused it. */

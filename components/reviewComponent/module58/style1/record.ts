@@ -1,5 +1,5 @@
 // The weight log record (`module58_data`), shared by every style-1 instance on every page.
-import { isRecord, readText, writeText } from '@/utils/localText';
+import { isRecord, keepDamaged, readText, writeText } from '@/utils/localText';
 
 export const LOG_KEY = 'module58_data';
 
@@ -34,9 +34,16 @@ function normalise(r: Record<string, unknown>): WeightLog {
   return { init: isNumeric(r.init) ? r.init : 0, target: isNumeric(r.target) ? r.target : 0, list };
 }
 
+/** Whether `normalise` leaves out anything that was stored. */
+const losesParts = (r: Record<string, unknown>, log: WeightLog): boolean =>
+  (r.list !== undefined && (!Array.isArray(r.list) || r.list.length !== log.list.length)) ||
+  (r.init !== undefined && r.init !== log.init) ||
+  (r.target !== undefined && r.target !== log.target);
+
 /**
  * The stored record. A missing key (or JSON null) is created as the empty record; a text that is
- * not the record's JSON reads as the empty record and is left for the next save to replace.
+ * not the record's JSON reads as the empty record and is kept aside (`keepDamaged`) before the
+ * next save replaces it, as is a record with parts that cannot be shown.
  */
 export function loadLog(): WeightLog {
   const text = readText(LOG_KEY);
@@ -46,6 +53,7 @@ export function loadLog(): WeightLog {
       parsed = JSON.parse(text);
     } catch (e) {
       console.error('体重记录不是JSON', e);
+      keepDamaged(LOG_KEY);
       return emptyLog();
     }
   }
@@ -54,7 +62,13 @@ export function loadLog(): WeightLog {
     writeText(LOG_KEY, JSON.stringify(created));
     return created;
   }
-  return isRecord(parsed) ? normalise(parsed) : emptyLog();
+  if (!isRecord(parsed)) {
+    keepDamaged(LOG_KEY);
+    return emptyLog();
+  }
+  const log = normalise(parsed);
+  if (losesParts(parsed, log)) keepDamaged(LOG_KEY);
+  return log;
 }
 
 export function saveLog(log: WeightLog): boolean {

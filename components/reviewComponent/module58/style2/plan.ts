@@ -1,5 +1,5 @@
 // The weight plan record (`module197_data`) and the numbers the plan card shows. Everything in jin.
-import { isRecord, readText, writeText } from '@/utils/localText';
+import { isRecord, keepDamaged, readText, writeText } from '@/utils/localText';
 
 export const PLAN_KEY = 'module197_data';
 
@@ -29,9 +29,16 @@ function normalise(r: Record<string, unknown>): WeightPlan {
   return { initWeight: text(r.initWeight), targetWeight: text(r.targetWeight), list };
 }
 
+/** Whether `normalise` leaves out anything that was stored. */
+const losesParts = (r: Record<string, unknown>, plan: WeightPlan): boolean =>
+  (r.list !== undefined && (!Array.isArray(r.list) || r.list.length !== plan.list.length)) ||
+  (r.initWeight !== undefined && String(r.initWeight) !== plan.initWeight) ||
+  (r.targetWeight !== undefined && String(r.targetWeight) !== plan.targetWeight);
+
 /**
  * `getData`: the stored plan. A missing or empty text is created as `initData`; a text that is not
- * the plan's JSON reads as `initData` and is left for the next save to replace.
+ * the plan's JSON reads as `initData` and is kept aside (`keepDamaged`) before the next save
+ * replaces it, as is a plan with parts that cannot be shown.
  */
 export function getData(): WeightPlan {
   const text = readText(PLAN_KEY);
@@ -40,13 +47,22 @@ export function getData(): WeightPlan {
     writeText(PLAN_KEY, JSON.stringify(created));
     return created;
   }
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? normalise(parsed) : initData();
+    parsed = JSON.parse(text);
   } catch (e) {
     console.error('体重计划不是JSON', e);
+    keepDamaged(PLAN_KEY);
     return initData();
   }
+  // JSON null stands for no plan, as a missing key does
+  if (!isRecord(parsed)) {
+    if (parsed !== null) keepDamaged(PLAN_KEY);
+    return initData();
+  }
+  const plan = normalise(parsed);
+  if (losesParts(parsed, plan)) keepDamaged(PLAN_KEY);
+  return plan;
 }
 
 export function savePlan(plan: WeightPlan): boolean {
