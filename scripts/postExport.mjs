@@ -35,6 +35,33 @@ export function sheetRelative(css) {
   return css.replace(/url\((["']?)\.\.\/_next\/static\//g, 'url($1../');
 }
 
+// V8 compiles every function of a script with this first line eagerly, off the lazy path that
+// otherwise compiles each function on its first call; pages from file:// get no code cache.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The framework chunks a page file runs at start (the no-module polyfills never run). */
+export function startChunks(html) {
+  const tags = html.match(/<script\b[^>]*>/g) ?? [];
+  return tags
+    .filter((tag) => !/\bnoModule\b/i.test(tag))
+    .map((tag) => tag.match(/\bsrc="([^"]*\/_next\/static\/chunks\/[^"]+\.js)"/)?.[1])
+    .filter(Boolean);
+}
+
+export function withCompileHint(js) {
+  return js.startsWith(COMPILE_HINT) ? js : COMPILE_HINT + js;
+}
+
+async function hintStartChunks(htmlFiles) {
+  const chunks = new Set();
+  for (const file of htmlFiles) {
+    for (const src of startChunks(await readFile(file, 'utf8'))) {
+      chunks.add(path.resolve(path.dirname(file), decodeURIComponent(src)));
+    }
+  }
+  for (const chunk of chunks) await writeFile(chunk, withCompileHint(await readFile(chunk, 'utf8')));
+}
+
 export async function postExport(outDir) {
   const cssDir = path.join(outDir, '_next', 'static', 'css');
   for (const file of (await readdir(cssDir).catch(() => [])).filter((f) => f.endsWith('.css'))) {
@@ -49,4 +76,5 @@ export async function postExport(outDir) {
   }
   const notFound = path.join(outDir, '404.html');
   await writeFile(notFound, rootRelative(orderPage(await readFile(notFound, 'utf8'))));
+  await hintStartChunks([...pages.map((f) => path.join(pageDir, f)), notFound]);
 }

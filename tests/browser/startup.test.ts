@@ -78,6 +78,12 @@ describe('the page file', () => {
       '../_next/static/chunks/pages/indexBuildLocal/%5BinfoId%5D.js',
     ]);
     expect(head.indexOf('rel="stylesheet"')).toBeLessThan(head.indexOf('polyfills'));
+    // every chunk that runs at start is compiled eagerly; the polyfills never run
+    const startChunks = [...head.matchAll(/<script src="\.\.\/(_next\/static\/chunks\/[^"]+)"/g)].map((s) =>
+      readFileSync(path.join(OUT_DIR, decodeURIComponent(s[1])), 'utf8'),
+    );
+    expect(startChunks).toHaveLength(5);
+    for (const js of startChunks) expect(js.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
     expect(head).toMatch(/body::-webkit-scrollbar\{display:none;?\}<\/style>$/);
     // the content area is empty before the framework runs
     expect(root).toMatch(/^<div class="[^"]*main[^"]*" style="[^"]*"><div class="[^"]*content[^"]*"><\/div><\/div>$/);
