@@ -31,17 +31,6 @@ export function buildModuleList(configs: ModuleConfig[]): ReactElement[] {
   return list;
 }
 
-/** The page's one global rule: no scroll bar on the document body. */
-function BodyScrollbarRule() {
-  return (
-    <style jsx global>{`
-      body::-webkit-scrollbar {
-        display: none;
-      }
-    `}</style>
-  );
-}
-
 export default function Index(props: PageProps) {
   // Taken once at the first render; nothing replaces them later.
   const [configs] = useState<ModuleConfig[]>(() => props.configs ?? []);
@@ -66,7 +55,6 @@ export default function Index(props: PageProps) {
       <Head>
         <title>{pageInfo?.title ?? ''}</title>
       </Head>
-      <BodyScrollbarRule />
       {pageInfo?.showBack ? <BackIcon config={pageInfo.backIcon} /> : null}
       <div className={debug ? `${styles.content} ${styles.debug}` : styles.content}>{modules}</div>
       <AdSlotElements {...adSlot} />

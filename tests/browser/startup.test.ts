@@ -84,7 +84,11 @@ describe('the page file', () => {
     );
     expect(startChunks).toHaveLength(5);
     for (const js of startChunks) expect(js.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
-    expect(head).toMatch(/body::-webkit-scrollbar\{display:none;?\}<\/style>$/);
+    // the body's scroll bar is hidden by a style sheet the page links
+    const sheets = [...head.matchAll(/<link rel="stylesheet" href="\.\.\/([^"]+)"/g)].map((l) =>
+      readFileSync(path.join(OUT_DIR, l[1]), 'utf8'),
+    );
+    expect(sheets.some((css) => /body::-webkit-scrollbar\{display:none;?\}/.test(css))).toBe(true);
     // the content area is empty before the framework runs
     expect(root).toMatch(/^<div class="[^"]*main[^"]*" style="[^"]*"><div class="[^"]*content[^"]*"><\/div><\/div>$/);
     const props = JSON.parse(data).props.pageProps;
