@@ -9,7 +9,7 @@ function makeBuildId() {
 /** @type {import('next').NextConfig} */
 const nextConfig = {
   output: 'export',
-  // The export lands here; the build script points it elsewhere for test builds.
+  // The export lands here; the build script exports into its staging folder and moves the pages on.
   distDir: process.env.OUT_DIR || 'out',
   // Pages live one folder below the asset root and are opened from file://,
   // so every reference (lazy chunks included) must be relative to the page file.

@@ -197,17 +197,28 @@ describe('getPosition', () => {
     expect(AD_POSITION_TABLE.at(-1)!.to - AD_POSITION_TABLE.at(-1)!.from + 1).toBe(900);
   });
 
-  it.each(AD_POSITION_TABLE.flatMap((r) => [[r.from, r.position], [r.to, r.position]]))('product %i gives %i', (id, position) => {
+  // Written out by hand from the configured ranges: the first and last id of every row, one inside.
+  it.each([
+    [180000, 80033], [180500, 80033], [180999, 80033],
+    [181000, 70039], [181999, 70039],
+    [182000, 70039], [182999, 70039],
+    [183000, 30006], [183099, 30006],
+    [183100, 40024], [183101, 40024], [183103, 40024],
+    [183104, 30006], [183300, 30006], [183499, 30006],
+    [183500, 40024], [183750, 40024], [183999, 40024],
+    [184000, 70039], [184999, 70039],
+    [185000, 1847], [185899, 1847],
+  ])('product %i gives %i', (id, position) => {
     expect(getPosition(id, 1)).toBe(position);
     expect(getPosition(String(id), '1')).toBe(position);
   });
 
   it.each<[unknown, unknown]>([
-    [AD_POSITION_TABLE[0].from - 1, 1],
-    [AD_POSITION_TABLE.at(-1)!.to + 1, 1],
-    [AD_POSITION_TABLE[0].from, 2],
-    [AD_POSITION_TABLE[0].from, '17'],
-    [AD_POSITION_TABLE[0].from, undefined],
+    [179999, 1],
+    [185900, 1],
+    [183500, 2],
+    [180000, '17'],
+    [180000, undefined],
     [undefined, 1],
     ['', 1],
   ])('product %j on channel %j gives null', (id, channel) => {

@@ -1,6 +1,18 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import Crypto from './crypto';
-import { AES_KEY, AES_VI, DEBUG_ADHEAD, DEBUG_PHEAD, KEY } from '@/config/settings.mjs';
+import { DEBUG_ADHEAD, DEBUG_PHEAD } from '@/config/settings.mjs';
+
+// Known answers under the configured keys, computed once with
+// `printf %s TEXT | openssl enc -aes-128-cbc -K <hex of the key> -iv <hex of the IV> -base64 -A`.
+const DEVICE_ID_CIPHER = [
+  ['hello', 'R2/3FGYnnbybOhnYeAeaRQ=='],
+  ['', 'ogZOrcx9jzaIoKQW9Z11Sg=='],
+  ['30b1f72aa7e5e9fb', 'xjmjFzqGVRwPQ/jJXIhiL0zpvSpE/Sd35ZQsT4vbtbo='],
+  ['设备号-äö-🙂', 'oOkPh3iJOisEGrfj+UeKxCmN/4+g/UYWhxLjFHZCGKs='],
+];
+// the bytes ff fe, which are not UTF-8 text, under the device-id key
+const NOT_UTF8_CIPHER = 'VxARQnI5THhS+9WczbMGYQ==';
+// {"prdId":"1"} with the signing key as key and IV
+const DEEPLINK_CIPHER = 'e42TFXkjzU+L2JQ81dZkVQ==';
 
 describe('Crypto AES', () => {
   it.each(['30b1f72aa7e5e9fb', '', 'a', '设备号-äö-🙂', 'x'.repeat(100)])('encrypt then decrypt gives back %j', (text) => {
@@ -17,10 +29,9 @@ describe('Crypto AES', () => {
     expect(Crypto.encrypt('a'.repeat(n))).toHaveLength(length);
   });
 
-  it('uses AES-128-CBC with the configured key and IV', () => {
-    const te = new TextEncoder();
-    const expected = cbc(te.encode(AES_KEY), te.encode(AES_VI)).encrypt(te.encode('hello'));
-    expect(Crypto.encrypt('hello')).toBe(Buffer.from(expected).toString('base64'));
+  it.each(DEVICE_ID_CIPHER)('AES-128-CBC with the device-id key and IV: %j encrypts to %s and back', (text, cipher) => {
+    expect(Crypto.encrypt(text)).toBe(cipher);
+    expect(Crypto.decrypt(cipher)).toBe(text);
   });
 
   it('the debug heads carry a device id that decrypts', () => {
@@ -29,21 +40,17 @@ describe('Crypto AES', () => {
     expect(Crypto.decrypt(DEBUG_PHEAD.signatureWebD)).toBe('30b1f72aa7e5e9fb');
   });
 
-  const te = new TextEncoder();
-  const notUtf8 = Buffer.from(cbc(te.encode(AES_KEY), te.encode(AES_VI)).encrypt(new Uint8Array([0xff, 0xfe]))).toString('base64');
   it.each([
     ['bad Base64', '***'],
     ['bad padding', Buffer.alloc(16, 1).toString('base64')],
-    ['bytes that are not UTF-8 text', notUtf8],
+    ['bytes that are not UTF-8 text', NOT_UTF8_CIPHER],
   ])('decrypt of %s throws', (_n, source) => {
     expect(() => Crypto.decrypt(source)).toThrow();
   });
 
   it('decryptDeeplinkAdHead uses the signing key as key and IV', () => {
-    const te = new TextEncoder();
-    const key = te.encode(KEY);
-    const source = Buffer.from(cbc(key, key).encrypt(te.encode('{"prdId":"1"}'))).toString('base64');
-    expect(Crypto.decryptDeeplinkAdHead(source, 'ignored')).toBe('{"prdId":"1"}');
+    expect(Crypto.decryptDeeplinkAdHead(DEEPLINK_CIPHER, 'ignored')).toBe('{"prdId":"1"}');
+    expect(() => Crypto.decrypt(DEEPLINK_CIPHER)).toThrow();
   });
 });
 

@@ -15,6 +15,8 @@ export interface GenerationRequest {
    * so that the generator can refuse to ship a page without modules.
    */
   onServiceFailure?: (cause: string) => void;
+  /** Where the query is logged ("----infos----"); the console unless the caller knows better. */
+  log?: (...args: unknown[]) => void;
 }
 
 function env(name: string): string | undefined {
@@ -124,12 +126,13 @@ export async function getServerSideProps1({
   query,
   req,
   onServiceFailure,
+  log = console.log,
 }: GenerationRequest): Promise<{ props: Required<PageProps> }> {
   const pageConfig = queryText(query.pageConfig, '{}');
   const infos = queryText(query.infos, '');
   const infoId = queryText(query.infoId, '');
   const title = queryText(query.title, '');
-  console.log('----infos----', pageConfig, infos);
+  log('----infos----', pageConfig, infos);
 
   const list = JSON.parse(infos || '[]') as ModuleConfig[];
   const headers = req.headers ?? {};

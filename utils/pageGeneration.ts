@@ -39,7 +39,8 @@ async function generationHeaders(infoId: string): Promise<Record<string, string>
  * page in a plain browser would sign them.
  */
 function useDebugHeads(): void {
-  const ins = AppInfo.getIns();
+  // The instance is put in place by hand: `getIns` would first ask the host over the bridge.
+  const ins = (AppInfo.mAppInfo ??= new AppInfo());
   ins.phead ??= { ...DEBUG_PHEAD };
   ins.adHead ??= { ...DEBUG_ADHEAD };
 }
@@ -57,6 +58,8 @@ export async function generatePageProps(infoId: string): Promise<Required<PagePr
       onServiceFailure: (cause) => {
         serviceFailure = cause;
       },
+      // the query is the page id alone, so its log line would only ever read "{}" in a build log
+      log: () => {},
     }));
   } catch (err) {
     throw new Error(`page ${infoId}: ${err instanceof Error ? err.message : String(err)}`, { cause: err });

@@ -1,13 +1,14 @@
 // Page generation end to end: the build asks the local stand-in service for every page of a
 // configuration folder and embeds what it gets; a service that is down stops the build.
-import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AD_POSITION_TABLE, ASSET_CDN_BASE, PAGE_IDS, TOOL_SERVICE_BASE } from '@/config/settings.mjs';
 import type { PageProps } from '@/types/config';
-import { ARTIFACTS, OUT_DIR, ROOT } from './support/browser';
-import { buildFixturePages } from './support/fixtureBuild';
+import { BuildFailure, runBuild } from '../setup/buildRun';
+import { launch, newPage, OUT_DIR, pageUrl, ROOT } from './support/browser';
 
 const WITH_HEAD = '6e6e6e6e6e6e6e6e6e6e6e6e6e6e6e6e';
 const PLAIN = '7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f';
@@ -21,12 +22,14 @@ async function nextData(outDir: string, infoId: string) {
   return { html, data: JSON.parse(m[1]) as { buildId: string; props: { pageProps: Required<PageProps> } } };
 }
 
-describe('pages generated from a configuration folder', () => {
+describe('pages generated from a configuration folder into a folder outside the project', () => {
+  let tmp: string;
   let outDir: string;
+  let log: string;
 
   beforeAll(async () => {
-    const dir = path.join(ARTIFACTS, 'fixtures', 'generation');
-    await rm(dir, { recursive: true, force: true });
+    tmp = await mkdtemp(path.join(os.tmpdir(), 'pages-generation-'));
+    const dir = path.join(tmp, 'configs');
     await mkdir(dir, { recursive: true });
     await writeFile(
       path.join(dir, `${WITH_HEAD}.json`),
@@ -45,7 +48,45 @@ describe('pages generated from a configuration folder', () => {
     await writeFile(path.join(dir, `${PLAIN}.json`), JSON.stringify({ pageInfo: {}, configs: [] }));
     // not a page id: not generated
     await writeFile(path.join(dir, 'notes.json'), '{}');
-    outDir = await buildFixturePages(dir, 'generation');
+    ({ outDir, log } = await runBuild({ ...process.env, OUT_DIR: path.join(tmp, 'out'), PAGE_CONFIG_DIR: dir }));
+  });
+
+  afterAll(async () => {
+    if (tmp) await rm(tmp, { recursive: true, force: true });
+  });
+
+  it('lands in the folder asked for', async () => {
+    expect(outDir).toBe(path.join(tmp, 'out'));
+    expect(path.relative(ROOT, outDir).startsWith('..')).toBe(true);
+    expect((await readdir(outDir)).sort()).toEqual(expect.arrayContaining(['404.html', '_next', 'indexBuildLocal', 'js']));
+  });
+
+  it('opens from there with every relative reference intact', async () => {
+    const browser = await launch();
+    try {
+      const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+      const { page, log: pageLog } = await newPage(context);
+      const failed: string[] = [];
+      page.on('requestfailed', (r) => failed.push(r.url()));
+      await page.goto(pageUrl(`indexBuildLocal/${WITH_HEAD}.html`, outDir));
+      await expect.poll(() => page.textContent('#__next')).toContain('隐私安全');
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('10px');
+      expect(failed.filter((u) => u.startsWith('file:'))).toEqual([]);
+      expect(pageLog.errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it.each([
+    ['a bridge call', /--- dsbridge:/],
+    ['the heads log', /请求头/],
+    ['the query log', /----infos----/],
+    ['React in two modes', /empty buffer|ArrayBuffer\.prototype\.detached/],
+    ['a framework warning', /⚠|\bwarn(ing)?\b/i],
+  ])('the build log holds no %s', (_what, line) => {
+    expect(log).toContain('Generating static pages');
+    expect(log).not.toMatch(line);
   });
 
   it('generates exactly the pages the folder lists', async () => {
@@ -119,15 +160,18 @@ describe('a page-configuration service that is down', () => {
     const { port } = probe.address() as { port: number };
     await new Promise((r) => probe.close(r));
 
-    const { build } = await import(path.join(ROOT, 'scripts', 'build.mjs'));
-    const attempt = build({
+    const failure = await runBuild({
       ...process.env,
       OUT_DIR: path.join('test-artifacts', 'builds', 'generation-down'),
       PAGE_CONFIG_SERVICE: `http://127.0.0.1:${port}`,
-    });
+    }).catch((err: unknown) => err);
     const shipped = Object.values(PAGE_IDS).join('|');
-    await expect(attempt).rejects.toThrow(
+    expect(failure).toBeInstanceOf(BuildFailure);
+    expect((failure as Error).message).toMatch(
       new RegExp(`page (${shipped}): the page-configuration service gave no configuration: fetch failed \\(.*ECONNREFUSED`),
     );
+    // the framework's own account of it stays in the build's output, not in the test run's
+    expect((failure as BuildFailure).log).toMatch(/Error occurred prerendering page "\/indexBuildLocal\/[0-9a-f]{32}"/);
+    expect((failure as BuildFailure).log).toContain('Export encountered an error');
   }, 180_000);
 });

@@ -2,11 +2,11 @@
 // and REUSE_BUILD is set (handy while writing tests).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { runBuild } from './buildRun';
 
 export default async function setup() {
   const root = path.resolve(__dirname, '..', '..');
   const outDir = process.env.PAGES_OUT_DIR || 'out';
-  if (process.env.REUSE_BUILD && existsSync(path.join(root, outDir, '404.html'))) return;
-  const { build } = await import(path.join(root, 'scripts', 'build.mjs'));
-  await build({ ...process.env, OUT_DIR: outDir });
+  if (process.env.REUSE_BUILD && existsSync(path.resolve(root, outDir, '404.html'))) return;
+  await runBuild({ ...process.env, OUT_DIR: outDir });
 }

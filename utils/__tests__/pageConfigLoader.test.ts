@@ -5,7 +5,9 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AD_POSITION_TABLE, ASSET_CDN_BASE, TOOL_SERVICE_BASE } from '@/config/settings.mjs';
+import { AD_POSITION_TABLE, ASSET_CDN_BASE, DEBUG_PHEAD, TOOL_SERVICE_BASE } from '@/config/settings.mjs';
+import AppInfo from '@/utils/appInfo';
+import Bridge from '@/utils/bridge';
 import { adjustQueryParams, getServerSideProps1, rewritePicturePaths } from '@/utils/pageConfigLoader';
 import { generatePageProps } from '@/utils/pageGeneration';
 import { startConfigService } from '@/scripts/configService.mjs';
@@ -219,6 +221,21 @@ describe('generatePageProps', () => {
     expect(props.query).toEqual({ infoId: PAGE });
     expect(props.position).toBeNull();
     expect(props.configs).toHaveLength(2);
+  });
+
+  it('signs the service request with the debug heads without asking the host, and logs nothing', async () => {
+    AppInfo.mAppInfo = undefined;
+    const call = vi.spyOn(Bridge, 'call');
+    const s = await scripted({ success: true, code: 0, data: { pageConfig: '{}', urlInfo: '[]' } });
+    try {
+      await generatePageProps(PAGE);
+    } finally {
+      await s.close();
+    }
+    expect(call).not.toHaveBeenCalled();
+    expect(console.log).not.toHaveBeenCalled();
+    const auth = JSON.parse(String(s.seen[0].authorization));
+    expect([auth.prdid, auth.channel, auth.packageName]).toEqual([DEBUG_PHEAD.prdid, DEBUG_PHEAD.channel, DEBUG_PHEAD.packageName]);
   });
 
   it.each([
