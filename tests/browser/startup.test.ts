@@ -293,8 +293,24 @@ describe('looks', () => {
     const { context, page, log } = await open(pageUrl(`indexBuildLocal/${id}.html`), 360, (c) =>
       servePictures(c, (url) => (url.includes('_bg') ? BACKGROUND : PICTURE)),
     );
-    await page.waitForTimeout(1200);
-    expect(await page.locator('[class*="page_content__"] > *').count()).toBeGreaterThan(0);
+    // one drawn block per entry, a card module one per card
+    const expected = await page.evaluate(() =>
+      (window as unknown as { __NEXT_DATA__: { props: { pageProps: { configs: { name: string; list?: unknown[] }[] } } } }).__NEXT_DATA__.props.pageProps.configs.flatMap(
+        (c) => (c.name === 'module4' ? (c.list ?? []).map(() => c.name) : [c.name]),
+      ),
+    );
+    const drawn = () =>
+      page.$$eval('[class*="page_content__"] > *', (els) =>
+        els.map((el) => ({ module: el.className.match(/^((?:module|page)\d+)_/)?.[1], height: el.getBoundingClientRect().height })),
+      );
+    await expect.poll(async () => (await drawn()).length, { timeout: 10_000 }).toBe(expected.length);
+    await page.waitForTimeout(300);
+    const blocks = await drawn();
+    expect(blocks).toHaveLength(expected.length);
+    blocks.forEach((block, i) => {
+      expect(block.height, `block ${i} (${expected[i]})`).toBeGreaterThan(0);
+      if (block.module) expect(block.module, `block ${i}`).toBe(expected[i]);
+    });
     expect(log.console.filter((m) => m.type === 'error')).toEqual([]);
     expect(log.errors).toEqual([]);
     await page.screenshot({ path: artifactPath(`shipped-${name}-360.png`), fullPage: true });

@@ -1,6 +1,7 @@
 // The calorie calendars (styles 1 and 2) and the module root, at a fixed clock.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectConsole } from '@/tests/setup/consoleGuard';
 import Subscription from '@/utils/Subscription';
 import Index from '../index';
 
@@ -78,6 +79,7 @@ describe('style 1', () => {
   });
 
   it('damaged stored text reads as no records', () => {
+    expectConsole('error', '本地存储内容不是JSON module65_data');
     localStorage.setItem('module65_data', '[{"date":');
     const el = mount({});
     expect(value(el)).toBe('0');

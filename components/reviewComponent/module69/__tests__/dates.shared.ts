@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dateInfoOf, isOneDay, localDay, moveMonth, parseDay, solar2lunar, toDay } from '@/utils/calendar';
 import utils from '@/utils/utils';
+import { expectConsole } from '@/tests/setup/consoleGuard';
 import { buildCells, rowsOf } from '../grid';
 import { dayValue, hasRecord, readCalorieRecords } from '../storage';
 
@@ -145,13 +146,14 @@ export function dateRules(zone: string, offsetMinutes: number): void {
       expect(dayValue(readCalorieRecords(), day)).toBe(0);
     });
 
-    it.each([
-      ['missing key', null],
-      ['JSON null', 'null'],
-      ['damaged text', '{"date":'],
-      ['an object', '{"date":1}'],
-      ['a list of junk', '[1,"x",null,{"measure":5}]'],
-    ])('%s reads as no records', (_, text) => {
+    it.each<[string, string | null, boolean]>([
+      ['missing key', null, false],
+      ['JSON null', 'null', false],
+      ['damaged text', '{"date":', true],
+      ['an object', '{"date":1}', false],
+      ['a list of junk', '[1,"x",null,{"measure":5}]', false],
+    ])('%s reads as no records', (_, text, logged) => {
+      if (logged) expectConsole('error', '本地存储内容不是JSON module65_data');
       if (text !== null) localStorage.setItem('module65_data', text);
       expect(dayValue(readCalorieRecords(), day)).toBe(0);
       expect(hasRecord(readCalorieRecords(), day)).toBe(false);

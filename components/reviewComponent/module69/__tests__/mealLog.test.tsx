@@ -21,6 +21,7 @@ vi.mock('@/components/kit/datePicker', () => ({
     ) : null,
 }));
 
+import { expectConsole } from '@/tests/setup/consoleGuard';
 import Index from '../index';
 import { addMealRecord } from '../storage';
 
@@ -70,10 +71,11 @@ describe('reading the records', () => {
   });
 
   it.each([
-    ['damaged text', '[{"id":'],
-    ['an object', '{"createTime":"2024-6-5"}'],
-    ['junk elements and damaged meals', JSON.stringify([null, 7, { createTime: '2024-6-5', breakfast: { list: 'x' }, lunch: { list: [null, { value: 3 }] } }])],
-  ])('%s never breaks the cards', (_, text) => {
+    ['damaged text', '[{"id":', true],
+    ['an object', '{"createTime":"2024-6-5"}', false],
+    ['junk elements and damaged meals', JSON.stringify([null, 7, { createTime: '2024-6-5', breakfast: { list: 'x' }, lunch: { list: [null, { value: 3 }] } }]), false],
+  ])('%s never breaks the cards', (_, text, logged) => {
+    if (logged) expectConsole('error', `本地存储内容不是JSON ${KEY}`);
     localStorage.setItem(KEY, text);
     mount();
     expect(chips('早餐')).toEqual([]);
@@ -81,6 +83,7 @@ describe('reading the records', () => {
   });
 
   it('a save over damaged text starts a fresh array', () => {
+    expectConsole('error', `本地存储内容不是JSON ${KEY}`);
     localStorage.setItem(KEY, 'not json');
     mount();
     openForm('午餐');
