@@ -14,6 +14,7 @@ const kit = vi.hoisted(() => ({
 vi.mock('@/components/kit/confirm', () => ({ default: kit.confirm, confirm: kit.confirm }));
 vi.mock('@/components/kit/toast', () => ({ default: kit.toast, showToast: kit.toast }));
 
+import { expectConsole } from '@/tests/setup/consoleGuard';
 import Index from '../index';
 import { acceptTyped, applySave, cheer, twoDecimals, type WeightLog } from '../style1/record';
 
@@ -416,6 +417,7 @@ describe('damaged stored data', () => {
   });
 
   it('entries without a weight are left out; the sound ones show', () => {
+    expectConsole('error', '本地存储内容无法读取，原文已备份 module58_data');
     store({ init: '70.00', target: '60.00', list: [null, 5, { value: 'x' }, { time: '2024/3/5', id: 9 }, entry('61.00', '2024/3/5', 9)] });
     const c = mount();
     expect([...c.querySelectorAll('.row')].map((r) => r.textContent)).toEqual(['2024/3/561.00KG']);

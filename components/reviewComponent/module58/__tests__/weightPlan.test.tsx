@@ -10,6 +10,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const kit = vi.hoisted(() => ({ toast: vi.fn() }));
 vi.mock('@/components/kit/toast', () => ({ default: kit.toast, showToast: kit.toast }));
 
+import { expectConsole } from '@/tests/setup/consoleGuard';
 import Index from '../index';
 import {
   compare,
@@ -347,6 +348,7 @@ describe('damaged stored data', () => {
   });
 
   it('entries without a numeric value and date are left out', () => {
+    expectConsole('error', '本地存储内容无法读取，原文已备份 module197_data');
     store({ initWeight: '120', targetWeight: '110', list: [null, { value: '115', date: MAR5 }, { value: 116 }, { value: 117, date: MAR5 - DAY }] });
     const c = mount();
     expect(bars(c).map((b) => b.value)).toEqual(['117斤']);

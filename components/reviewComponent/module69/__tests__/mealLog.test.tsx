@@ -71,11 +71,11 @@ describe('reading the records', () => {
   });
 
   it.each([
-    ['damaged text', '[{"id":', true],
-    ['an object', '{"createTime":"2024-6-5"}', false],
-    ['junk elements and damaged meals', JSON.stringify([null, 7, { createTime: '2024-6-5', breakfast: { list: 'x' }, lunch: { list: [null, { value: 3 }] } }]), false],
+    ['damaged text', '[{"id":', ['本地存储内容不是JSON', '本地存储内容无法读取，原文已备份']],
+    ['an object', '{"createTime":"2024-6-5"}', ['本地存储内容无法读取，原文已备份']],
+    ['junk elements and damaged meals', JSON.stringify([null, 7, { createTime: '2024-6-5', breakfast: { list: 'x' }, lunch: { list: [null, { value: 3 }] } }]), []],
   ])('%s never breaks the cards', (_, text, logged) => {
-    if (logged) expectConsole('error', `本地存储内容不是JSON ${KEY}`);
+    for (const message of logged) expectConsole('error', `${message} ${KEY}`);
     localStorage.setItem(KEY, text);
     mount();
     expect(chips('早餐')).toEqual([]);
@@ -84,6 +84,7 @@ describe('reading the records', () => {
 
   it('a save over damaged text starts a fresh array', () => {
     expectConsole('error', `本地存储内容不是JSON ${KEY}`);
+    expectConsole('error', `本地存储内容无法读取，原文已备份 ${KEY}`);
     localStorage.setItem(KEY, 'not json');
     mount();
     openForm('午餐');

@@ -6,6 +6,7 @@ const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/components/kit/toast', () => ({ default: toast, showToast: toast }));
 
 import { defaultConfig } from '@/utils/moduleConfig/allModule/module84';
+import { expectConsole } from '@/tests/setup/consoleGuard';
 import { timeText } from '../timeText';
 import { DEFAULT_DATE_STR, mount, progress, record, storeRecord, wait } from './card';
 
@@ -293,6 +294,7 @@ describe('damaged stored data reads as no record', () => {
   });
 
   it('a good entry beside damaged ones is kept', () => {
+    expectConsole('error', `本地存储内容无法读取，原文已备份 module84_${DEFAULT_DATE_STR}`);
     localStorage.setItem(`module84_${DEFAULT_DATE_STR}`, '{"list":[7,{"key":"202211081037b","time":61,"status":false}]}');
     localStorage.setItem('module84_sportDate', TODAY);
     const card = mount();

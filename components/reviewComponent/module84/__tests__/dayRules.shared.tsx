@@ -1,6 +1,7 @@
 // The day rules of the countdown, run once per time zone (see day.*.test.tsx). Clocks are built
 // from local parts: at 07:30 local in a zone east of UTC the UTC day is still the day before.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectConsole } from '@/tests/setup/consoleGuard';
 import { DEFAULT_DATE_STR, mount, progress, storeRecord, wait } from './card';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
@@ -32,10 +33,11 @@ export function dayRules(zone: string, offsetMinutes: number): void {
     });
 
     it.each([
-      ['today', '20240305', { a: [0, true], b: [1000, false] }],
-      ['yesterday', '20240304', { a: [600, false], b: [1800, false] }],
-      ['a malformed date', '2024-03-05', { a: [600, false], b: [1800, false] }],
-    ])('a record with %s in the date key: %j', (_, stored, expected) => {
+      ['today', '20240305', { a: [0, true], b: [1000, false] }, false],
+      ['yesterday', '20240304', { a: [600, false], b: [1800, false] }, false],
+      ['a malformed date', '2024-03-05', { a: [600, false], b: [1800, false] }, true],
+    ])('a record with %s in the date key: %j', (_, stored, expected, unreadable) => {
+      if (unreadable) expectConsole('error', `本地存储内容无法读取，原文已备份 ${SPORT_DATE}`);
       vi.setSystemTime(local(2024, 3, 5, 7, 30));
       storeRecord(DEFAULT_DATE_STR, { a: [0, true], b: [1000, false] });
       localStorage.setItem(SPORT_DATE, stored);
