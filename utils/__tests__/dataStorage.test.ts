@@ -428,3 +428,47 @@ describe('key table', () => {
     expect(texts).toHaveLength(81);
   });
 });
+
+describe('setters that read before they write keep a value they cannot read', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  const stamped = (data: unknown) => JSON.stringify({ operateTime: T - H, data });
+  it.each<[string, string, unknown[], string, (stored: unknown) => void]>([
+    ['SHOW_WITHDRAW_GUIDE_STEP', 'setShowWithdrawGuideStep', [2], stamped('{"step":1}'), (v) => expect(v).toBe('[2]')],
+    ['REVIEW_TODAY_LOTTERY_COUNT', 'setTodayLotteryCount', [5], stamped('[5,'), (v) => expect(v).toBe('[5]')],
+    ['TODAY_DAILY_TASK_CLICK', 'setTodayDailyTaskClick', [1], stamped(7), (v) => expect(v).toBe('["1"]')],
+    ['singInStarDay', 'signToday', [], stamped([3]), (v) => expect(v).toMatchObject({ countDay: 1, continuouDay: 1 })],
+    ['LOG_DAYS', 'setLogDays', [], stamped('today'), (v) => expect(v).toMatchObject({ logDays: 0 })],
+    ['SECOND_DAY_USERS', 'setSecondDayUsers', [1], '{"date":', (v) => expect(v).toMatchObject({ hasSecond: 1 })],
+    ['sportDay', 'setHealthSingIn', [], stamped('abc'), (v) => expect(v).toBe(1)],
+    ['todayDrinkList', 'setDrinkData', [200], stamped({ a: '08:00:00_300' }), (v) => expect(v).toHaveLength(1)],
+  ])('%s through %s', (key, setter, args, text, fresh) => {
+    localStorage.setItem(key, text);
+    ds[setter](...args);
+    expect(localStorage.getItem(`${key}_damaged`)).toBe(text);
+    fresh(Storage.get(key));
+  });
+
+  it('a readable value, nothing and an empty text are not kept', () => {
+    localStorage.setItem('SHOW_WITHDRAW_GUIDE_STEP', stamped('[1]'));
+    DataStorage.setShowWithdrawGuideStep(2);
+    DataStorage.signToday();
+    localStorage.setItem('sportDay', stamped(''));
+    DataStorage.setHealthSingIn();
+    expect(Storage.get('SHOW_WITHDRAW_GUIDE_STEP')).toBe('[1,2]');
+    expect(Object.keys(localStorage).filter((k) => k.includes('_damaged'))).toEqual([]);
+  });
+
+  it('while storage refuses the backup, the setter does not write over the damaged value', () => {
+    const store = installFakeStore();
+    store.setItem('LOG_DAYS', 'not json');
+    store.full = (key) => key.endsWith('_damaged');
+    DataStorage.setLogDays();
+    expect(store.getItem('LOG_DAYS')).toBe('not json');
+    store.full = false;
+    DataStorage.setLogDays();
+    expect(store.getItem('LOG_DAYS_damaged')).toBe('not json');
+    expect(Storage.get('LOG_DAYS')).toMatchObject({ logDays: 0 });
+  });
+});

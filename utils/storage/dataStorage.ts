@@ -1,6 +1,6 @@
 // The typed catalogue of everything kept through `Storage`: each key is reached only through the
 // named operations below, which fix its value form, expiry and the value read when nothing is stored.
-import { isRecord } from '@/utils/localText';
+import { isRecord, keepDamaged } from '@/utils/localText';
 import Storage from './storage';
 import FormatCheck from '@/utils/formatCheck';
 
@@ -58,15 +58,28 @@ function orDefault<T>(key: string, def: T): T {
   return v ? (v as T) : def;
 }
 
+/**
+ * The stored value when `fits` accepts it, else nothing. A value that is there but does not fit is
+ * one that a setter would write over, so its stored text is kept aside first (`keepDamaged`).
+ */
+function readFit(key: string, fits: (v: unknown) => boolean): unknown {
+  const v = Storage.get(key);
+  if (v === undefined || v === null || v === '') return undefined;
+  if (fits(v)) return v;
+  keepDamaged(key);
+  return undefined;
+}
+
 /** A record kept as JSON text; a missing or damaged text reads as the default. */
 function readJson<T>(key: string, def: T, fits: (v: unknown) => boolean): T {
-  const text = Storage.get(key);
-  if (typeof text !== 'string' || text === '') return def;
+  const text = readFit(key, (v) => typeof v === 'string' && parsesTo(v, fits));
+  return text === undefined ? def : (JSON.parse(text as string) as T);
+}
+function parsesTo(text: string, fits: (v: unknown) => boolean): boolean {
   try {
-    const v: unknown = JSON.parse(text);
-    return fits(v) ? (v as T) : def;
+    return fits(JSON.parse(text));
   } catch {
-    return def;
+    return false;
   }
 }
 const readList = <T>(key: string): T[] => readJson<T[]>(key, [], Array.isArray);
@@ -308,7 +321,7 @@ export default class DataStorage {
   // ---- values with a default or a rule of their own
 
   static healthSingIn(): number {
-    const n = Number(read(DataStorage.HEALTH_SINGIN_DAY));
+    const n = Number(readFit(DataStorage.HEALTH_SINGIN_DAY, (v) => !Number.isNaN(Number(v))) ?? 0);
     return Number.isNaN(n) ? 0 : n;
   }
   static setHealthSingIn(): boolean { return put(DataStorage.HEALTH_SINGIN_DAY, DataStorage.healthSingIn() + 1); }
@@ -357,7 +370,7 @@ export default class DataStorage {
   static setSecondDayUsers(state = 0): void {
     const now = new Date();
     const mark = `${now.getMonth() + 1}${now.getDate()}`;
-    const stored = read(DataStorage.SECOND_DAY_USERS);
+    const stored = readFit(DataStorage.SECOND_DAY_USERS, isRecord);
     const record = isRecord(stored) ? stored : { date: 0, hasSecond: 0 };
     if (record.date == 0) put(DataStorage.SECOND_DAY_USERS, { date: mark, hasSecond: state });
     else if (state == 1) put(DataStorage.SECOND_DAY_USERS, { date: mark, hasSecond: 1 });
@@ -369,7 +382,7 @@ export default class DataStorage {
   /** Counts one more login day when the day of the month has changed since the last count. */
   static setLogDays(): void {
     const today = new Date().getDate();
-    const stored = read(DataStorage.LOG_DAYS);
+    const stored = readFit(DataStorage.LOG_DAYS, isRecord);
     if (!isRecord(stored)) {
       // the first day starts the record at 0, so that the next day counts 1
       put(DataStorage.LOG_DAYS, { today, logDays: 0 });
@@ -443,7 +456,7 @@ export default class DataStorage {
   // ---- drink log
 
   static getDrinkTodayList(): string[] {
-    const list = read(DataStorage.DRINK_TODAY_LIST);
+    const list = readFit(DataStorage.DRINK_TODAY_LIST, Array.isArray);
     return Array.isArray(list) ? (list as string[]) : [];
   }
   /** Write time of today's drink list, in seconds. */
@@ -473,7 +486,7 @@ export default class DataStorage {
   // ---- sign-in streak
 
   static getSingToday(): SignRecord {
-    const v = read(DataStorage.SINGIN_STAR_DAY);
+    const v = readFit(DataStorage.SINGIN_STAR_DAY, isRecord);
     return isRecord(v) ? (v as unknown as SignRecord) : { countDay: 0, continuouDay: 0, time: '' };
   }
 

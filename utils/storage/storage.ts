@@ -1,6 +1,6 @@
 // Local storage with a small JSON envelope: write time, optional expiry and a value that replaces
 // the entry once it has expired. Expiry is applied lazily, when an entry is read.
-import { localStore } from '@/utils/localText';
+import { localStore, mayOverwrite } from '@/utils/localText';
 import FormatCheck from '@/utils/formatCheck';
 
 export interface Envelope {
@@ -110,7 +110,8 @@ export default class Storage {
    * A write that the full store throws on reaches the caller.
    */
   static set(key: unknown, data?: unknown, extra?: StorageExtra | null): boolean {
-    if (!isKey(key) || !Storage.isEnabled()) return false;
+    // a damaged text whose backup storage refused is not written over
+    if (!isKey(key) || !Storage.isEnabled() || !mayOverwrite(key)) return false;
     const opts: StorageExtra = extra !== null && typeof extra === 'object' ? extra : {};
     const ls = store() as WebStorage;
     let envelope: Envelope;
