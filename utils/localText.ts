@@ -20,6 +20,9 @@ export function readText(key: string): string | null {
   }
 }
 
+/** What the user is told, wherever a save or delete is refused by the storage. */
+export const SAVE_FAILED_TEXT = '保存失败，请检查手机存储空间';
+
 export function writeText(key: string, value: string): boolean {
   const s = localStore();
   if (!s || !mayOverwrite(key)) return false;

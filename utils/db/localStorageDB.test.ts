@@ -250,16 +250,38 @@ describe('a storage that cannot be written', () => {
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    expect(run).not.toThrow();
+    let result: unknown;
+    expect(() => (result = run())).not.toThrow();
+    expect(result).toBe(false);
     expect(cb).not.toHaveBeenCalled();
     expect(stored()).toEqual([{ id: 1 }]);
+  });
+
+  it.each([
+    ['insertData', () => LocalStorageDB.insertData(DB, { a: 1 }, cb)],
+    ['updateData', () => LocalStorageDB.updateData(DB, { id: 1, a: 1 }, cb)],
+    ['deleteDataByIDs', () => LocalStorageDB.deleteDataByIDs(DB, 1, cb)],
+    ['deleteDb', () => LocalStorageDB.deleteDb(DB, cb)],
+  ])('%s answers true once the write is done', (_name, run) => {
+    seed([{ id: 1 }]);
+    expect(run()).toBe(true);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['insertData with blank data', () => LocalStorageDB.insertData(DB, ' ', cb)],
+    ['deleteDataByIDs with blank ids', () => LocalStorageDB.deleteDataByIDs(DB, [], cb)],
+  ])('%s answers false: nothing was stored', (_name, run) => {
+    expect(run()).toBe(false);
   });
 
   it('deleteDb does not report a removal that failed', () => {
     vi.spyOn(localStorage, 'removeItem').mockImplementation(() => {
       throw new Error('blocked');
     });
-    expect(() => LocalStorageDB.deleteDb(DB, cb)).not.toThrow();
+    let result: unknown;
+    expect(() => (result = LocalStorageDB.deleteDb(DB, cb))).not.toThrow();
+    expect(result).toBe(false);
     expect(cb).not.toHaveBeenCalled();
   });
 

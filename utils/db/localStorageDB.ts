@@ -149,11 +149,12 @@ export default class LocalStorageDB {
   /**
    * Appends one record or a list of records. Rows get the current time in whole seconds as `id`
    * (plus the position for a list); a record's own `id` wins. Missing or blank data is refused.
+   * False when nothing was stored.
    */
-  static insertData(dbName: string, data: unknown, callBack?: DBCallback<Row[]>): void {
+  static insertData(dbName: string, data: unknown, callBack?: DBCallback<Row[]>): boolean {
     if (isBlank(data)) {
       console.log('数据不能为空');
-      return;
+      return false;
     }
     const rows = readRows(dbName);
     const t = Math.floor(Date.now() / 1000) * 1000;
@@ -162,8 +163,9 @@ export default class LocalStorageDB {
         ? (data as unknown[]).map((item, index) => ({ id: t + index, ...(item as Row) }))
         : [{ id: t, ...(data as Row) }];
     // A write that did not happen is not reported as done.
-    if (!writeRows(dbName, rows.concat(added))) return;
+    if (!writeRows(dbName, rows.concat(added))) return false;
     callBack?.({ code: 0, data: [], msg: '新增成功' });
+    return true;
   }
 
   static queryAllData(dbName: string): Row[] {
@@ -178,41 +180,45 @@ export default class LocalStorageDB {
     return rows;
   }
 
-  /** Overlays `data` on the first row whose `id` equals its `id` (3 equals "3"). */
-  static updateData(dbName: string, data: Row, callBack?: DBCallback<Row[]>): void {
+  /** Overlays `data` on the first row whose `id` equals its `id` (3 equals "3"); false when the write failed. */
+  static updateData(dbName: string, data: Row, callBack?: DBCallback<Row[]>): boolean {
     const rows = readRows(dbName);
     const id = data?.id;
     // eslint-disable-next-line eqeqeq -- stored ids may be numbers or their texts
     const at = rows.findIndex((r) => r.id == id);
     if (at !== -1) rows[at] = { ...rows[at], ...data };
-    if (!writeRows(dbName, rows)) return;
+    if (!writeRows(dbName, rows)) return false;
     callBack?.({ code: 0, data: rows, msg: '修改成功' });
+    return true;
   }
 
-  /** A list of ids matches strictly; a single id matches loosely (3 equals "3"). */
-  static deleteDataByIDs(dbName: string, ids: unknown, callBack?: DBCallback<Row[]>): void {
+  /** A list of ids matches strictly; a single id matches loosely (3 equals "3"). False when nothing was deleted. */
+  static deleteDataByIDs(dbName: string, ids: unknown, callBack?: DBCallback<Row[]>): boolean {
     if (isBlank(ids)) {
       console.log('id不能为空');
-      return;
+      return false;
     }
     const rows = readRows(dbName);
     const left = Array.isArray(ids)
       ? rows.filter((r) => !ids.includes(r.id))
       : // eslint-disable-next-line eqeqeq -- a single id is compared loosely
         rows.filter((r) => !(r.id == ids));
-    if (!writeRows(dbName, left)) return;
+    if (!writeRows(dbName, left)) return false;
     callBack?.({ code: 0, data: left, msg: '删除成功' });
     console.log('---------------删除成功');
+    return true;
   }
 
-  static deleteDb(dbName: string, callBack?: DBCallback<boolean>): void {
+  /** False when the removal failed. */
+  static deleteDb(dbName: string, callBack?: DBCallback<boolean>): boolean {
     try {
       localStore()?.removeItem(getNewKey(dbName));
     } catch (e) {
       console.error('删除本地表失败', dbName, e);
-      return;
+      return false;
     }
     callBack?.({ code: 0, data: true, msg: '删除成功' });
     console.log('---------------删除成功');
+    return true;
   }
 }

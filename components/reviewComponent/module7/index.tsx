@@ -12,7 +12,7 @@ import utils from '@/utils/utils';
 import { mergeOneLevel } from '@/utils/moduleConfig/merge';
 import { defaultConfig, type ToolEntry } from '@/utils/moduleConfig/allModule/module7';
 import type { ModuleConfig, TextConfig } from '@/types/config';
-import { readText, writeText } from '@/utils/localText';
+import { SAVE_FAILED_TEXT, readText, writeText } from '@/utils/localText';
 import styles from './index.module.css';
 
 /** Host screens by tool number. 9 has no editor option but stored entries may carry it. */
@@ -69,8 +69,11 @@ async function signOut(prdId: unknown): Promise<void> {
   }
   const nameBlanked = writeText(nameKey(prdId), '');
   const iconBlanked = writeText(iconKey(prdId), '');
-  // A sign-out whose keys could not be written has not happened: report no success, keep the page.
-  if (!nameBlanked || !iconBlanked) return;
+  // A sign-out whose keys could not be written has not happened: say so and keep the page.
+  if (!nameBlanked || !iconBlanked) {
+    showToast(SAVE_FAILED_TEXT);
+    return;
+  }
   showToast('退出登陆成功', 'bottom');
   setTimeout(() => dsbUtils.close(), 1000);
 }
@@ -89,8 +92,9 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
 
   const gotoDetail = (tool: unknown) => {
     if (tool === 1) {
-      writeText(noticeKey(prdId), noticeOn ? '0' : '1');
-      setNoticeOn(!noticeOn);
+      // The switch shows what is stored, so it flips only once the write went through.
+      if (writeText(noticeKey(prdId), noticeOn ? '0' : '1')) setNoticeOn(!noticeOn);
+      else showToast(SAVE_FAILED_TEXT);
     } else if (tool === 8) {
       void signOut(prdId);
     } else if (typeof tool === 'number' && HOST_SCREENS.has(tool)) {

@@ -6,6 +6,7 @@ import { Box, Button, Text } from '@/components/common';
 import Modal from '@/components/common/modal';
 import { DeleteIcon } from '@/components/kit/icons';
 import showToast from '@/components/kit/toast';
+import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import { mergeOneLevel } from '@/utils/moduleConfig/merge';
 import { AMOUNT_ICON, CALORIE_ICON, defaultConfig } from '@/utils/moduleConfig/allModule/page41';
 import type { BoxConfig, ButtonConfig, ModuleConfig, TextConfig } from '@/types/config';
@@ -55,9 +56,13 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   };
 
   const confirmDelete = () => {
-    // A delete the storage refused is not reported as done; the record stays in the history.
     const done = toDelete ? refreshSignList(withoutRecord(getSignListFromStorage(), toDelete)) : true;
-    if (done) showToast('删除成功');
+    // A delete the storage refused has not happened: the dialog stays, the record stays in the history.
+    if (!done) {
+      showToast(SAVE_FAILED_TEXT);
+      return;
+    }
+    showToast('删除成功');
     setShowDelete(false);
     setToDelete(null);
     refreshData();

@@ -16,6 +16,7 @@ vi.mock('@/components/kit/toast', () => ({ default: kit.toast, showToast: kit.to
 
 import { expectConsole } from '@/tests/setup/consoleGuard';
 import Index from '../index';
+import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import { acceptTyped, applySave, cheer, twoDecimals, type WeightLog } from '../style1/record';
 
 const KEY = 'module58_data';
@@ -306,17 +307,27 @@ describe('the dialog', () => {
     expect(field().value).toBe('');
   });
 
-  it('a record that cannot be written keeps the dialog open and the screen as it was', () => {
+  it.each([
+    ['the current weight', (c: HTMLElement) => fireEvent.click(within(c).getByText('记录'))],
+    ['the initial weight', (c: HTMLElement) => fireEvent.click(editMark(c, '初始体重'))],
+    ['the target weight', (c: HTMLElement) => fireEvent.click(editMark(c, '目标体重'))],
+  ])('%s that cannot be written is told; the dialog stays open with the text, the screen as it was', (_what, openIt) => {
     const c = mount();
-    fireEvent.click(screen.getByText('记录'));
+    const before = localStorage.getItem(KEY);
+    openIt(c);
     type('65');
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
-      throw new Error('QuotaExceededError');
+      throw new DOMException('full', 'QuotaExceededError');
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     fireEvent.click(saveButton());
+    expect(kit.toast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
     expect(dialog()).not.toBeNull();
+    expect(field().value).toBe('65');
+    expect(backpressRequests()).toEqual([true]);
     expect(dial(c)).toBe('0KG');
+    expect(weights(c)).toEqual(['0KG', '0KG']);
+    expect(localStorage.getItem(KEY)).toBe(before);
   });
 });
 
@@ -386,6 +397,19 @@ describe('delete', () => {
     await act(async () => fireEvent.click(c.querySelector('.del') as HTMLElement));
     expect(screen.getByText('暂时没有记录哦')).toBeTruthy();
     expect(dial(c)).toBe('0KG');
+  });
+
+  it('confirmed but refused by the storage: told, and the entry stays on screen and in the list', async () => {
+    store(three());
+    const c = mount();
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => fireEvent.click(c.querySelectorAll('.del')[1]));
+    expect(kit.toast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
+    expect(c.querySelectorAll('.row')).toHaveLength(3);
+    expect(stored()).toEqual(three());
   });
 
   it('the record stays as it is on screen until the confirm answers', async () => {

@@ -12,6 +12,7 @@ vi.mock('@/components/kit/toast', () => ({ default: kit.toast, showToast: kit.to
 
 import { expectConsole } from '@/tests/setup/consoleGuard';
 import Index from '../index';
+import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import {
   compare,
   getDateStr,
@@ -307,20 +308,27 @@ describe('the dialogs', () => {
     expect(kit.toast).toHaveBeenCalledWith('保存成功！');
   });
 
-  it('a plan that cannot be written is not reported as saved', () => {
+  it.each([
+    ['today\'s weight', (c: HTMLElement) => openToday(c), ['120']],
+    ['the plan', () => openPlan(), ['120', '110']],
+  ])('%s that cannot be written is told, not reported as saved, and stays typed', (_what, openIt, typed) => {
     vi.useFakeTimers();
     const c = mount();
-    openToday(c);
-    typeInto(0, '120');
+    const before = localStorage.getItem(KEY);
+    openIt(c);
+    typed.forEach((t, i) => typeInto(i, t));
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
-      throw new Error('QuotaExceededError');
+      throw new DOMException('full', 'QuotaExceededError');
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     save();
-    expect(kit.toast).not.toHaveBeenCalled();
+    expect(kit.toast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
     act(() => vi.advanceTimersByTime(1000));
     expect(dialog()).not.toBeNull();
+    expect(inputs().map((i) => i.value)).toEqual(typed);
     expect(stats(c)[0]).toBe('斤');
+    expect(q(c, '.ends').textContent).toBe('初始：-斤目标：-斤');
+    expect(localStorage.getItem(KEY)).toBe(before);
   });
 
   it('the save control takes the background of modalBtn; its label colour is the sheet\'s', () => {

@@ -3,6 +3,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, Text } from '@/components/common';
 import confirm from '@/components/kit/confirm';
+import showToast from '@/components/kit/toast';
+import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import { mergeOneLevel } from '@/utils/moduleConfig/merge';
 import { CLOSE_MARK, EDIT_MARK, defaultConfig } from '@/utils/moduleConfig/allModule/module58';
 import type { BoxConfig, ButtonConfig, TextConfig } from '@/types/config';
@@ -37,6 +39,7 @@ export default function Style1({ configs }: { configs: Record<string, unknown> }
     const next = { ...current, list: current.list.filter((e) => e.id !== id) };
     // The screen follows what was stored: a delete that could not be written has not happened.
     if (saveLog(next)) setLog(next);
+    else showToast(SAVE_FAILED_TEXT);
   };
 
   const list = log?.list ?? [];

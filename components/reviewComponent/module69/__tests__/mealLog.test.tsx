@@ -21,9 +21,13 @@ vi.mock('@/components/kit/datePicker', () => ({
     ) : null,
 }));
 
+const kitToast = vi.hoisted(() => vi.fn());
+vi.mock('@/components/kit/toast', () => ({ default: kitToast, showToast: kitToast }));
+
 import { expectConsole } from '@/tests/setup/consoleGuard';
 import Index from '../index';
 import { addMealRecord } from '../storage';
+import { SAVE_FAILED_TEXT } from '@/utils/localText';
 
 const KEY = 'module69_style3_data';
 const NOW = new Date(2024, 5, 5, 10, 0).getTime();
@@ -51,6 +55,7 @@ const cellOf = (el: HTMLElement, text: string, used = true) =>
 const rows = (el: HTMLElement) => [...el.querySelectorAll('.row')].map((r) => [...r.querySelectorAll('.cell')].map((c) => c.textContent));
 
 beforeEach(() => {
+  kitToast.mockReset();
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -171,6 +176,31 @@ describe('saving meals', () => {
     expect(stored().map((r: { createTime: string }) => r.createTime)).toEqual(['2024-6-2', '2024-5-31']);
     fireEvent.click(cellOf(el, '2'));
     expect(chips('早餐')).toEqual(['饺子']);
+  });
+
+  it.each([
+    ['a day without a record', null],
+    ['a day whose record the save would rewrite', JSON.stringify([{ id: 9, createTime: '2024-6-5', breakfast: meal('', '粥'), lunch: never(), dinner: never() }])],
+  ])('a save the storage refuses, for %s: told once, the form stays with what was typed', (_what, before) => {
+    if (before !== null) localStorage.setItem(KEY, before);
+    mount();
+    const chipsBefore = chips('早餐');
+    openForm('早餐');
+    type(boxes()[0], '豆浆');
+    type(remarkInput(), '少糖');
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expectConsole('error', '写入本地存储失败');
+    save();
+    expect(kitToast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
+    expect(document.querySelector('.form')).not.toBeNull();
+    expect(boxes()[0].value).toBe('豆浆');
+    expect(remarkInput().value).toBe('少糖');
+    expect(chips('早餐')).toEqual(chipsBefore);
+    expect(localStorage.getItem(KEY)).toBe(before);
+    // the form's own toast is for its limits, not for the storage
+    expect(toast()).toBeNull();
   });
 
   it('an unknown meal name is logged and changes no meal', () => {

@@ -4,6 +4,8 @@ import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import dayjs from 'dayjs';
 import { Box, Icon } from '@/components/common';
 import MonthPicker from '@/components/kit/datePicker';
+import showToast from '@/components/kit/toast';
+import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import { mergeOneLevel } from '@/utils/moduleConfig/merge';
 import { defaultConfig } from '@/utils/moduleConfig/allModule/module69';
 import { dateInfoOf, dayText, moveMonth, parseDay, type DateInfo, type Dayjs } from '@/utils/calendar';
@@ -106,9 +108,13 @@ export default function Style3({ configs }: { configs: ModuleConfig }) {
     setFormOpen(true);
   };
 
-  const onSave = (list: MealItem[], remark: string) => {
-    addMealRecord(shownDay.date, mealTypeEnum[mealType], list, remark);
+  const onSave = (list: MealItem[], remark: string): boolean => {
+    if (!addMealRecord(shownDay.date, mealTypeEnum[mealType], list, remark)) {
+      showToast(SAVE_FAILED_TEXT);
+      return false;
+    }
     getList();
+    return true;
   };
 
   const markChar = shownDay.ncWeek.slice(-1);

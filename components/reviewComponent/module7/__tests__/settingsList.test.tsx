@@ -15,6 +15,7 @@ vi.mock('@/components/kit/confirm', () => ({ default: host.confirm, confirm: hos
 vi.mock('@/components/kit/toast', () => ({ default: host.toast, showToast: host.toast }));
 
 import Index from '../index';
+import { SAVE_FAILED_TEXT } from '@/utils/localText';
 
 const NOTICE = '100001_notice';
 const NAME = '100001_wechatName';
@@ -224,17 +225,26 @@ describe('settings list: storage that fails', () => {
     expect(screen.getByText('推送:关')).toBeTruthy();
   });
 
-  it('a switch tap whose write throws does not break the page', () => {
+  it.each([
+    [1, '推送:关', '推送:开', null],
+    [1, '推送:开', '推送:关', '1'],
+    [3, '关', '开', null],
+    [3, '开', '关', '1'],
+  ])('style %s: a switch tap whose write throws keeps showing %s, says so and leaves the key', (styleType, shown, flipped, before) => {
+    if (before !== null) localStorage.setItem(NOTICE, before);
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
-      throw new Error('QuotaExceededError');
+      throw new DOMException('full', 'QuotaExceededError');
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    mount({ styleType: 1, toolsList: [entry(1, '推送')] });
-    fireEvent.click(screen.getByText('推送:关'));
-    expect(screen.getByText('推送:开')).toBeTruthy();
+    mount({ styleType, toolsList: [entry(1, '推送')] });
+    fireEvent.click(screen.getByText(shown));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(flipped)).toBeNull();
+    expect(host.toast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
+    expect(localStorage.getItem(NOTICE)).toBe(before);
   });
 
-  it('a sign-out whose keys cannot be blanked reports no success and keeps the page', async () => {
+  it('a sign-out whose keys cannot be blanked is told, reports no success and keeps the page', async () => {
     vi.useFakeTimers();
     localStorage.setItem(NAME, '小明');
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
@@ -245,7 +255,8 @@ describe('settings list: storage that fails', () => {
     await act(async () => {
       fireEvent.click(document.querySelector('.row3') as HTMLElement);
     });
-    expect(host.toast).not.toHaveBeenCalled();
+    // the refusal is told, and nothing but the refusal
+    expect(host.toast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
     vi.advanceTimersByTime(5000);
     expect(host.close).not.toHaveBeenCalled();
   });

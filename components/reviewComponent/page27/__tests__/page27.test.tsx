@@ -4,10 +4,14 @@ import { ASSET_CDN_BASE } from '@/config/settings.mjs';
 import Toast from '@/utils/toast';
 import schema, { defaultConfig } from '@/utils/moduleConfig/allModule/page27';
 import type { ModuleConfig } from '@/types/config';
+import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import Index from '../index';
 import data from '../data.json';
 import data2 from '../data2.json';
 import { reviewState } from '../reviewData';
+
+const kitToast = vi.hoisted(() => vi.fn());
+vi.mock('@/components/kit/toast', () => ({ default: kitToast, showToast: kitToast }));
 
 const KEY = 'MODULE_366_page_data';
 type Row = Record<string, any>;
@@ -29,6 +33,7 @@ const search = (text: string) => {
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  kitToast.mockReset();
   Object.assign(reviewState, { midDataList: [], midInfo: {}, midType: undefined, midTypeSet: false });
   toast = vi.spyOn(Toast, 'showToast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -307,6 +312,49 @@ describe('detail', () => {
     fireEvent.click(within(detail() as HTMLElement).getAllByText('保存')[0]);
     fireEvent.click(within(detail() as HTMLElement).getAllByText('保存')[1]);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  const rating = () => screen.getByPlaceholderText('请输入您的评价') as HTMLTextAreaElement;
+  const note = () => screen.getByPlaceholderText('请输入您的记录') as HTMLTextAreaElement;
+  const detailStars = () => Array.from((detail() as HTMLElement).querySelectorAll<HTMLElement>('.stars .star'));
+
+  it.each([
+    ['the rating', () => fireEvent.click(within(detail() as HTMLElement).getAllByText('保存')[0])],
+    ['the note', () => fireEvent.click(within(detail() as HTMLElement).getAllByText('保存')[1])],
+    ['the favourite, from the detail', () => fireEvent.click(detail()?.querySelector('.heart') as Element)],
+  ])('%s refused by the storage: told once, nothing typed is lost, nothing shown as changed', (_what, tap) => {
+    render(<Index configs={entry({ dataType: 2 })} />);
+    fireEvent.click(cardOf(data2[0].name));
+    const before = localStorage.getItem(KEY);
+    fireEvent.click(detailStars()[3]);
+    fireEvent.change(rating(), { target: { value: '很好' } });
+    fireEvent.change(note(), { target: { value: '第一天' } });
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    tap();
+    expect(kitToast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(detail()).not.toBeNull();
+    expect([rating().value, note().value]).toEqual(['很好', '第一天']);
+    expect(detailStars().filter(isGold)).toHaveLength(4);
+    expect(heartOf(detail() as HTMLElement).src).toMatch(/collect_icon1\.png$/);
+    expect(within(cardOf(data2[0].name)).getByText('未评分')).toBeTruthy();
+    expect(localStorage.getItem(KEY)).toBe(before);
+  });
+
+  it('a card heart refused by the storage is told and stays empty', () => {
+    render(<Index configs={entry({ dataType: 2 })} />);
+    const before = localStorage.getItem(KEY);
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    fireEvent.click(heartOf(cardOf(data2[0].name)));
+    expect(kitToast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
+    expect(heartOf(cardOf(data2[0].name)).src).toMatch(/collect_icon1\.png$/);
+    // the heart's tap is still not a tap on the card
+    expect(detail()).toBeNull();
+    expect(localStorage.getItem(KEY)).toBe(before);
   });
 });
 

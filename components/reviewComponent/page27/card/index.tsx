@@ -1,7 +1,9 @@
 // A place as a photo card: name, address, rating and the favourite heart.
 import type { MouseEvent } from 'react';
 import { REVIEW_ASSETS } from '@/config/settings.mjs';
+import showToast from '@/components/kit/toast';
 import LocalStorageDB from '@/utils/db/localStorageDB';
+import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import Star, { GOLD, GREY } from '../star';
 import { TABLE, starOf, textOf, type Row } from '../reviewData';
 import styles from './index.module.css';
@@ -11,9 +13,10 @@ export const HEART_OFF = `${REVIEW_ASSETS}/collect_icon1.png`;
 
 /** Turns the favourite over; the caller's refresh runs once the table has it. */
 export function wantLike(data: Row, onRefresh: () => void) {
-  LocalStorageDB.updateData(TABLE, { ...data, like: !data.like }, (res) => {
+  const stored = LocalStorageDB.updateData(TABLE, { ...data, like: !data.like }, (res) => {
     if (res.code === 0) onRefresh();
   });
+  if (!stored) showToast(SAVE_FAILED_TEXT);
 }
 
 export default function Card({ data, onRefresh }: { data: Row; onRefresh: () => void }) {

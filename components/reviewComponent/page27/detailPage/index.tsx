@@ -1,7 +1,9 @@
 // One place over the whole screen: photo, heart, the user's rating with a remark, and a travel note.
 import { useEffect, useState } from 'react';
 import { REVIEW_CLOSE_ICON } from '@/config/settings.mjs';
+import showToast from '@/components/kit/toast';
 import LocalStorageDB from '@/utils/db/localStorageDB';
+import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import Toast from '@/utils/toast';
 import { HEART_OFF, HEART_ON, wantLike } from '../card';
 import Star from '../star';
@@ -31,19 +33,22 @@ export default function DetailPage({ visible, data, onClose, onRefresh }: Detail
 
   if (!visible) return null;
 
+  // A refused save refreshes nothing, so the fields keep what was typed.
   const saveStar = () => {
-    LocalStorageDB.updateData(TABLE, { ...data, remark, star }, (res) => {
+    const stored = LocalStorageDB.updateData(TABLE, { ...data, remark, star }, (res) => {
       if (res.code !== 0) return;
       Toast.showToast({ msg: '评价保存成功' });
       onRefresh();
     });
+    if (!stored) showToast(SAVE_FAILED_TEXT);
   };
   const saveDesc = () => {
-    LocalStorageDB.updateData(TABLE, { ...data, record }, (res) => {
+    const stored = LocalStorageDB.updateData(TABLE, { ...data, record }, (res) => {
       if (res.code !== 0) return;
       Toast.showToast({ msg: '记录保存成功' });
       onRefresh();
     });
+    if (!stored) showToast(SAVE_FAILED_TEXT);
   };
 
   return (

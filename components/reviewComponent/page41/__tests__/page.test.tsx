@@ -7,6 +7,7 @@ vi.mock('@/components/kit/toast', () => ({ default: toast, showToast: toast }));
 
 import { render } from '@testing-library/react';
 import Index from '../index';
+import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import { checkIn, KEY, local, mount, rec, store, stored, tick } from './page';
 
 const EMPTY_PICTURE = 'https://static.morventapp.cn/web_static_assets/common/module96/recordEmpty.png';
@@ -218,6 +219,8 @@ describe('a storage that refuses the write', () => {
     expect(page.sign()).not.toBeNull();
     expect(page.values()).toEqual(['跑步', '300', '5']);
     expect(page.days()).toEqual([]);
+    expect(toast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
+    expect(localStorage.getItem(KEY)).toBeNull();
   });
 
   it('a delete is not reported as done and the record stays', () => {
@@ -230,6 +233,10 @@ describe('a storage that refuses the write', () => {
     page.tapDialog('确定');
     expect(toast).not.toHaveBeenCalledWith('删除成功');
     expect(page.days()).toHaveLength(1);
+    expect(toast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
+    // the dialog stays, so the same delete can be tried again
+    expect(page.deleteDialog()).not.toBeNull();
+    expect(stored()).toEqual([today]);
   });
 });
 

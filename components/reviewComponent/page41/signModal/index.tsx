@@ -5,6 +5,7 @@ import { Button } from '@/components/common';
 import { CloseIcon } from '@/components/kit/icons';
 import { NumberInput, TextInput } from '@/components/kit/input';
 import showToast from '@/components/kit/toast';
+import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import type { ButtonConfig } from '@/types/config';
 import { getSignListFromStorage, refreshSignList, wholeSeconds, type SignRecord } from '../utils';
 import styles from './index.module.css';
@@ -65,7 +66,10 @@ export default function SignModal({ closeModal, refreshData, openResultModal, lo
       date: dayjs(now).startOf('day').valueOf(),
     };
     // A check-in the storage refused is not shown as saved: the dialog stays open with what was typed.
-    if (!refreshSignList([record, ...list])) return;
+    if (!refreshSignList([record, ...list])) {
+      showToast(SAVE_FAILED_TEXT);
+      return;
+    }
     refreshData();
     closeModal();
     openResultModal();

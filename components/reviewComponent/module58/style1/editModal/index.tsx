@@ -7,6 +7,7 @@ import { TextInput } from '@/components/kit/input';
 import showToast from '@/components/kit/toast';
 import dsbUtils from '@/utils/dsbUtils';
 import utils from '@/utils/utils';
+import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import { CLOSE_MARK } from '@/utils/moduleConfig/allModule/module58';
 import type { ButtonConfig } from '@/types/config';
 import { acceptTyped, applySave, isSavable, loadLog, saveLog, type ShowType } from '../record';
@@ -50,7 +51,10 @@ export default function EditModal({ show, closeModal, showType, refresh, configs
     }
     const next = applySave(loadLog(), showType, typed, new Date());
     // A record that could not be written is not saved: the dialog stays open with the text.
-    if (!saveLog(next)) return;
+    if (!saveLog(next)) {
+      showToast(SAVE_FAILED_TEXT);
+      return;
+    }
     refresh();
     close();
   };

@@ -5,6 +5,7 @@ import { Box } from '@/components/common';
 import Modal from '@/components/common/modal';
 import { NumberInput } from '@/components/kit/input';
 import showToast from '@/components/kit/toast';
+import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import type { BoxConfig, ButtonConfig } from '@/types/config';
 import { getData, isSavable, savePlan, withToday, type WeightPlan } from '../plan';
 import styles from './index.module.css';
@@ -48,7 +49,10 @@ export default function EditModal({ show, closeModal, type, refresh, configs }: 
     const stored = getData();
     const next = type === 1 ? withToday(stored, Number(today), new Date()) : { ...stored, initWeight: init as string, targetWeight: target as string };
     // Only a plan that was really written is reported as saved.
-    if (!savePlan(next)) return;
+    if (!savePlan(next)) {
+      showToast(SAVE_FAILED_TEXT);
+      return;
+    }
     showToast('保存成功！');
     refresh();
     timers.current.push(setTimeout(() => closeRef.current(), CLOSE_DELAY_MS));

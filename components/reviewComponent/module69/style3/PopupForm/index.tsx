@@ -18,7 +18,8 @@ export interface PopupFormProps {
   mealType: MealName;
   currentRecord?: DayRecord;
   onClose: () => void;
-  onSave: (list: MealItem[], remark: string) => void;
+  /** false when the meal could not be stored: the form then stays open with what was typed */
+  onSave: (list: MealItem[], remark: string) => boolean;
   configs: ModuleConfig;
 }
 
@@ -73,7 +74,7 @@ export default function PopupForm({ maxInputs = 6, mealType, currentRecord, onCl
 
   const handleSave = () => {
     // spaces count as content: only empty boxes are dropped
-    onSave(boxes.filter((b) => b.value !== '').map((b) => ({ value: b.value })), remark);
+    if (!onSave(boxes.filter((b) => b.value !== '').map((b) => ({ value: b.value })), remark)) return;
     onClose();
   };
 
