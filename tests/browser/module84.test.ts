@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { artifactPath, launch, newPage, pageUrl, seedStorage } from './support/browser';
 import { png, servePictures } from './support/pictures';
-import { installHost } from './support/host';
+import { callWindow, installHost } from './support/host';
+import { setVisibility } from './support/visibility';
 import { PAGE_IDS } from '@/config/settings.mjs';
 
 const RECORD = 'module84_202311011553';
@@ -188,6 +189,112 @@ describe('exercise page: the countdown card', () => {
     // the damaged text was there at mount
     expect(log.console.some((m) => m.type === 'error' && m.text.includes('运动记录已损坏'))).toBe(true);
     expect(log.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('exercise page: the countdown keeps real time', () => {
+  const MINUTE = 60_000;
+  /** Opened with the page clock stopped: from here time moves only when the test says so. */
+  async function openStill(): Promise<Opened> {
+    const opened = await open();
+    await opened.page.clock.pauseAt(new Date(MORNING.getTime() + MINUTE));
+    return opened;
+  }
+  const now = (page: Page) => page.evaluate(() => Date.now());
+  /** The device clock moves, the monotonic clock and the timers do not: the phone sleeps, or the user sets the time. */
+  const moveDeviceClock = async (page: Page, ms: number) => page.clock.setSystemTime((await now(page)) + ms);
+
+  const away: [string, (page: Page, ms: number) => Promise<void>][] = [
+    ['timers throttled to one tick', (page, ms) => page.clock.fastForward(ms)],
+    ['the phone asleep, no tick', moveDeviceClock],
+  ];
+
+  it.each(away)('hidden 2 min with %s: the right time on return, and it counts on', async (_, pass) => {
+    const { page, context, errors } = await openStill();
+    await startButton(page).click();
+    await page.clock.runFor(5000);
+    expect(await timeText(page)).toBe('09:55');
+    await setVisibility(page, 'hidden');
+    await pass(page, 2 * MINUTE);
+    await setVisibility(page, 'visible');
+    expect(await timeText(page)).toBe('07:55');
+    await page.clock.runFor(1000);
+    expect(await timeText(page)).toBe('07:54');
+    // only a pause stores
+    expect((await progress(page)).a).toEqual([600, false]);
+    await startButton(page).click();
+    expect((await progress(page)).a).toEqual([474, false]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(away)('hidden 11 min with %s: completed and stored as if in view, also after a reload', async (_, pass) => {
+    const { page, context, errors } = await openStill();
+    await startButton(page).click();
+    await page.clock.runFor(5000);
+    await setVisibility(page, 'hidden');
+    await pass(page, 11 * MINUTE);
+    await setVisibility(page, 'visible');
+    expect(await page.locator(byClass('done')).textContent()).toBe('今日运动已完成');
+    expect((await progress(page)).a).toEqual([0, true]);
+    expect(await tab(page, 0).locator(byClass('tick')).count()).toBe(1);
+    expect(await page.locator(byClass('buttonVeil')).count()).toBe(2);
+    await startButton(page).click();
+    // the toast's own timers run on the stopped clock only when moved
+    await page.clock.runFor(500);
+    await expect.poll(() => page.getByText('今日该运动已完成！').count()).toBe(1);
+    await page.locator(byClass('card')).screenshot({ path: artifactPath('m84-done-away-360.png') });
+
+    await page.reload();
+    await page.locator(byClass('done')).waitFor({ timeout: 15_000 });
+    expect((await progress(page)).a).toEqual([0, true]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the phone asleep with the timers paused and the page never hidden: the host resume counts the sleep', async () => {
+    const { page, context, errors } = await openStill();
+    await startButton(page).click();
+    await page.clock.runFor(5000);
+    await moveDeviceClock(page, 2 * MINUTE);
+    // the first tick after waking cannot tell sleep from a set clock
+    await page.clock.runFor(1000);
+    expect(await timeText(page)).toBe('09:54');
+    expect(await callWindow(page, 'onResume')).toBe(true);
+    expect(await timeText(page)).toBe('07:54');
+
+    await moveDeviceClock(page, 11 * MINUTE);
+    await callWindow(page, 'onResume');
+    expect((await progress(page)).a).toEqual([0, true]);
+    expect(await page.locator(byClass('done')).textContent()).toBe('今日运动已完成');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the device clock set 1 h forward, then back, while running: it neither ends nor stalls', async () => {
+    const { page, context, errors } = await openStill();
+    await startButton(page).click();
+    await page.clock.runFor(5000);
+    await moveDeviceClock(page, 60 * MINUTE);
+    await page.clock.runFor(1000);
+    expect(await timeText(page)).toBe('09:54');
+    expect(await page.locator(byClass('done')).count()).toBe(0);
+    await page.clock.runFor(10_000);
+    expect(await timeText(page)).toBe('09:44');
+
+    await moveDeviceClock(page, -60 * MINUTE);
+    await page.clock.runFor(1000);
+    expect(await timeText(page)).toBe('09:43');
+    await page.clock.runFor(10_000);
+    expect(await timeText(page)).toBe('09:33');
+    expect((await progress(page)).a).toEqual([600, false]);
+    // and it still ends on time
+    await page.clock.runFor(572_000);
+    expect(await timeText(page)).toBe('00:01');
+    await page.clock.runFor(1000);
+    expect((await progress(page)).a).toEqual([0, true]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -16,21 +16,12 @@ import {
 import type { BoxConfig, ModuleConfig } from '@/types/config';
 import { writeText } from '@/utils/localText';
 import { readDayRecord, readSportDate, SPORT_DATE_KEY, writeDayRecord, type DayEntry } from './storage';
+import { catchUp, countdownOwner, countdownRuns, startCountdown, stopCountdown } from './countdown';
 import timeText from './timeText';
 import styles from './index.module.css';
 
 const SWITCH_WHILE_RUNNING = '运动中切换会直接暂停运动哦';
 const DONE_TODAY = '今日该运动已完成！';
-
-// One countdown per page: every instance starts and stops this same handle.
-let handle: ReturnType<typeof setInterval> | null = null;
-let handleOwner: object | null = null;
-
-function stopCountdown(): void {
-  if (handle !== null) clearInterval(handle);
-  handle = null;
-  handleOwner = null;
-}
 
 interface State {
   selected: number;
@@ -78,7 +69,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     redraw();
     return () => {
       // Pages never drop a module; this only keeps a removed instance from ticking on.
-      if (handleOwner === s) stopCountdown();
+      if (countdownOwner() === s) stopCountdown();
     };
     // Mount only: the entry is never replaced while the page is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -97,22 +88,22 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   const start = () => {
     const pos = s.selected;
     s.running = pos;
-    let count = s.shown;
-    handleOwner = s;
-    handle = setInterval(() => {
-      count -= 1;
-      s.shown = count;
-      if (count <= 0) {
+    startCountdown(s, s.shown, (left) => {
+      if (left <= 0) {
+        s.shown = 0;
         storeEntry(pos, 0, true);
         s.running = -1;
         stopCountdown();
-      }
+      } else s.shown = left;
       redraw();
-    }, 1000);
+    });
   };
 
+  // Every tap first brings the running countdown to now, so it acts on what is due, also on a
+  // countdown that ran out while the page was away.
   const tapTab = (i: number) => {
-    if (handle !== null) {
+    catchUp();
+    if (countdownRuns()) {
       showToast(SWITCH_WHILE_RUNNING);
       pause();
     }
@@ -123,16 +114,18 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   };
 
   const tapStart = () => {
+    catchUp();
     if (doneToday(s.selected)) {
       showToast(DONE_TODAY);
       return;
     }
-    if (handle === null && s.running === -1) start();
+    if (!countdownRuns() && s.running === -1) start();
     else pause();
     redraw();
   };
 
   const tapEnd = () => {
+    catchUp();
     if (doneToday(s.selected)) {
       showToast(DONE_TODAY);
       return;

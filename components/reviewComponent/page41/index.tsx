@@ -41,10 +41,12 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   const [toDelete, setToDelete] = useState<SignRecord | null>(null);
   const [countDownStamp, setCountDownStamp] = useState(() => wholeSeconds(Date.now()));
 
-  // The clock is read from the device once; after that it only counts the timer's ticks.
+  // Read from the device at every tick: a web view in the background throttles the timer, so
+  // counting its ticks would fall behind.
   useEffect(() => {
-    setCountDownStamp(wholeSeconds(Date.now()));
-    const timer = setInterval(() => setCountDownStamp((t) => t + 1000), 1000);
+    const show = () => setCountDownStamp(wholeSeconds(Date.now()));
+    show();
+    const timer = setInterval(show, 1000);
     return () => clearInterval(timer);
   }, []);
 

@@ -98,12 +98,17 @@ export function checkInDayRules(zone: string, offsetMinutes: number): void {
       expect(page.clock()).toBe('00:00');
     });
 
-    it('counts only its own ticks: a device clock set forward is not followed', () => {
+    it.each([
+      ['set forward', local(2024, 12, 10, 14, 30, 0), '14:30'],
+      ['set back', local(2024, 12, 10, 7, 5, 0), '07:05'],
+      ['moved on by sleep past midnight', local(2024, 12, 11, 0, 20, 0), '00:20'],
+    ])('shows the device clock at the next tick when it was %s', (_, moved, shown) => {
       vi.setSystemTime(local(2024, 12, 10, 10, 0, 0));
       const page = mount();
-      vi.setSystemTime(local(2024, 12, 10, 14, 30, 0));
-      tick(60_000);
-      expect(page.clock()).toBe('10:01');
+      vi.setSystemTime(moved);
+      expect(page.clock()).toBe('10:00');
+      tick(1000);
+      expect(page.clock()).toBe(shown);
     });
   });
 }
