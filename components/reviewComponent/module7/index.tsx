@@ -67,10 +67,9 @@ async function signOut(prdId: unknown): Promise<void> {
     showToast('请先登陆', 'bottom');
     return;
   }
-  const nameBlanked = writeText(nameKey(prdId), '');
-  const iconBlanked = writeText(iconKey(prdId), '');
-  // A sign-out whose keys could not be written has not happened: say so and keep the page.
-  if (!nameBlanked || !iconBlanked) {
+  // The name decides whether a user is signed in, so it is blanked last: a refused write leaves the
+  // user signed in, which is what the toast then says, and the page stays.
+  if (!writeText(iconKey(prdId), '') || !writeText(nameKey(prdId), '')) {
     showToast(SAVE_FAILED_TEXT);
     return;
   }

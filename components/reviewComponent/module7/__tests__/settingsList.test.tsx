@@ -261,6 +261,29 @@ describe('settings list: storage that fails', () => {
     expect(host.close).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the avatar key', ICON],
+    ['the name key', NAME],
+  ])('a sign-out whose write of %s alone is refused leaves the user signed in', async (_what, refused) => {
+    vi.useFakeTimers();
+    localStorage.setItem(NAME, '小明');
+    localStorage.setItem(ICON, 'https://t/a.png');
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(localStorage, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key === refused) throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(localStorage, key, value);
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    mount({ styleType: 3, toolsList: [entry(8)] });
+    await act(async () => {
+      fireEvent.click(document.querySelector('.row3') as HTMLElement);
+    });
+    expect(host.toast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
+    expect(localStorage.getItem(NAME)).toBe('小明');
+    vi.advanceTimersByTime(5000);
+    expect(host.close).not.toHaveBeenCalled();
+  });
+
   it('an Authorization text that is not JSON leaves the list drawn', () => {
     vi.spyOn(JSON, 'parse').mockImplementationOnce(() => {
       throw new SyntaxError('bad');
