@@ -74,6 +74,9 @@ export const FULL_SCREEN_FRAGMENTS = [
   'dailyBonus.html',
 ];
 
+/** The only schemes a link may open; relative addresses open as well, every other scheme never. */
+export const LINK_PROTOCOLS = ['http:', 'https:'];
+
 /** Request-signing key (16 ASCII characters), shared with the services; also the deeplink head key. */
 export const KEY = 'Mv7kQ2pX9sL4tR8w';
 /** Device-id AES-128-CBC key and IV (16 ASCII characters each). */

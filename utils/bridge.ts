@@ -17,6 +17,30 @@ function hostWindow(): HostWindow {
   return window as unknown as HostWindow;
 }
 
+type Rec = Record<string, unknown>;
+const isRec = (v: unknown): v is Rec => Boolean(v) && typeof v === 'object';
+
+/**
+ * The addresses a request would open as a web page: the `htmlUrl` of a web-page jump, at one or
+ * two layers, or the one that "launch" carries in its address. An address that cannot be read
+ * counts as null, which no check lets through.
+ */
+function jumpAddresses(method: string, args: unknown): unknown[] {
+  if (!isRec(args)) return [];
+  if (method === 'launch') {
+    if (args.param === undefined) return [];
+    try {
+      return [UrlOperation.getParameterByName(String(args.param), 'htmlUrl')];
+    } catch {
+      return [null];
+    }
+  }
+  if (method !== 'launchTolvarkSdkPage') return [];
+  const jump = args.type === 'ownerJumpProtocol' && isRec(args.param) ? args.param : args;
+  if (jump.type !== 'webview' || !isRec(jump.param) || jump.param.htmlUrl === undefined) return [];
+  return [jump.param.htmlUrl];
+}
+
 export default class Bridge {
   /**
    * Sends `method` with `args` (an object, or a function that stands for the callback). Returns the
@@ -24,6 +48,8 @@ export default class Bridge {
    * blocked the call. Host and serialisation failures reach the caller.
    */
   static call(method: string, args?: unknown, cb?: AnyFn): string | undefined {
+    // a link that could run script is neither sent nor opened: the call ends as a blocked one
+    if (!jumpAddresses(method, args).every((a) => UrlOperation.allowLink(a))) return undefined;
     console.log('--- dsbridge:', method, maskSecrets(args));
     let a = BridgeMiddleware.dispose(method, args, cb);
     if (a && typeof a === 'object' && (a as Record<string, unknown>).filtration) return undefined;
@@ -53,10 +79,11 @@ export default class Bridge {
   static callBrowser(method: string, text: string): void {
     if (method === 'launch') {
       const param = JSON.parse(text).param;
-      window.location.href = UrlOperation.getParameterByName(String(param), 'htmlUrl');
+      const address = UrlOperation.getParameterByName(String(param), 'htmlUrl');
+      if (UrlOperation.allowLink(address)) window.location.href = address;
     } else if (method === 'launchTolvarkSdkPage') {
       const request = JSON.parse(text);
-      if (request?.type === 'webview' && request.param?.htmlUrl) {
+      if (request?.type === 'webview' && request.param?.htmlUrl && UrlOperation.allowLink(request.param.htmlUrl)) {
         window.location.href = request.param.htmlUrl;
       }
     }

@@ -135,6 +135,7 @@ export default class dsbUtils {
       : hostUtils.getHost() + '/morvent_frontend_service/' + path;
     if (typeof htmlUrl === 'string') url = htmlUrl;
     if (param) url = UrlOperation.setParams(url, param);
+    if (!UrlOperation.allowLink(url)) return;
     const jump: Rec = { title, isFullScreen, htmlUrl: url, showTitle };
     console.log('go web', maskSecrets(jump));
     if (injectJavascriptInterface) jump.injectJavascriptInterface = injectJavascriptInterface;

@@ -51,3 +51,64 @@ describe('UrlOperation.getUrlParam', () => {
     expect(UrlOperation.getUrlParam(name)).toBe(expected);
   });
 });
+
+describe('UrlOperation.isSafeLink', () => {
+  it.each<[string, unknown]>([
+    ['https', 'https://www.example.com/panda'],
+    ['http', 'http://h/p?a=1#f'],
+    ['a scheme in capitals', 'HTTPS://h/p'],
+    ['leading blanks before https', '  https://h/p'],
+    ['a relative path', 'other.html?x=1'],
+    ['a parent path', '../404.html'],
+    ['a root path', '/morvent_frontend_service/a.html'],
+    ['a fragment', '#top'],
+    ['the empty address (this page)', ''],
+    ['a colon after the first segment', './a:b'],
+    ['script words in the query of an https address', 'https://h/?next=javascript:alert(1)'],
+  ])('opens %s', (_n, address) => {
+    expect(UrlOperation.isSafeLink(address)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['javascript', 'javascript:window.__ran=1'],
+    ['mixed case', 'JaVaScRiPt:window.__ran=1'],
+    ['leading blanks', '   javascript:window.__ran=1'],
+    ['a leading control character', '\u0001javascript:window.__ran=1'],
+    ['a tab inside the scheme', 'java\tscript:window.__ran=1'],
+    ['a line break inside the scheme', 'java\nscript:window.__ran=1'],
+    ['a trailing blank', 'javascript:window.__ran=1 '],
+    ['data', 'data:text/html,<script>window.__ran=1</script>'],
+    ['vbscript', 'vbscript:msgbox(1)'],
+    ['file', 'file:///etc/passwd'],
+    ['an app scheme', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a no-break space before the scheme', '\u00a0javascript:window.__ran=1'],
+    ['an ideographic space before the scheme', '\u3000javascript:window.__ran=1'],
+    ['a zero-width mark inside the scheme', 'java\u200bscript:window.__ran=1'],
+    ['a numeric character reference for a letter', 'java&#x73;cript:window.__ran=1'],
+    ['a decimal reference for the colon', 'javascript&#58;window.__ran=1'],
+    ['a named reference for the colon', 'javascript&colon;window.__ran=1'],
+    ['a percent-escaped colon', 'javascript%3Awindow.__ran=1'],
+    ['a percent-escaped letter', '%6Aavascript:window.__ran=1'],
+    ['an address the parser cannot read', 'http://['],
+    ['a number', 42],
+    ['nothing', undefined],
+    ['an object', { href: 'https://h/' }],
+  ])('refuses %s', (_n, address) => {
+    expect(UrlOperation.isSafeLink(address)).toBe(false);
+  });
+
+  it('allowLink logs one plain line for a refused link and none for a good one', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      expect(UrlOperation.allowLink('https://h/p')).toBe(true);
+      expect(log).not.toHaveBeenCalled();
+      expect(UrlOperation.allowLink('javascript:alert(1)&token=abc')).toBe(false);
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls[0]).toHaveLength(1);
+      expect(typeof log.mock.calls[0][0]).toBe('string');
+      expect(log.mock.calls[0][0]).toContain('javascript:alert(1)');
+    } finally {
+      log.mockRestore();
+    }
+  });
+});

@@ -1,10 +1,64 @@
 // Address operations, static only.
+import { LINK_PROTOCOLS } from '@/config/settings.mjs';
+import { maskSecrets } from './logMask';
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+const NAMED_REFERENCES: Record<string, string> = { colon: ':', tab: '\t', newline: '\n', sol: '/', lpar: '(', rpar: ')' };
+
+/**
+ * The text as a looser reader might see it: character references and percent escapes decoded,
+ * blanks, controls and invisible marks removed.
+ */
+function loosely(text: string): string {
+  let t = text;
+  for (let i = 0; i < 3; i++) {
+    t = t
+      .replace(/&#x([0-9a-f]+);?/gi, (_m, hex: string) => String.fromCodePoint(Math.min(parseInt(hex, 16), 0x10ffff)))
+      .replace(/&#([0-9]+);?/g, (_m, dec: string) => String.fromCodePoint(Math.min(parseInt(dec, 10), 0x10ffff)))
+      .replace(/&([a-z]+);/gi, (m, name: string) => NAMED_REFERENCES[name.toLowerCase()] ?? m)
+      .replace(/%([0-9a-f]{2})/gi, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  }
+  return t.replace(/[\s\p{Cc}\p{Cf}\p{Z}]/gu, '');
+}
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
 export default class UrlOperation {
+  /**
+   * Whether a link may be opened: an absolute address of an allowed scheme, or a relative one.
+   * The platform's URL parser decides what is absolute, so case, blanks and controls that it drops
+   * cannot hide a scheme; a relative text in which a looser reader would still find another scheme
+   * is refused too.
+   */
+  static isSafeLink(address: unknown): boolean {
+    if (typeof address !== 'string') return false;
+    let absolute: URL | undefined;
+    try {
+      absolute = new URL(address);
+    } catch {
+      absolute = undefined;
+    }
+    if (absolute) return LINK_PROTOCOLS.includes(absolute.protocol);
+    try {
+      new URL(address, 'https://relative.invalid/');
+    } catch {
+      return false;
+    }
+    const scheme = SCHEME.exec(loosely(address))?.[1];
+    return !scheme || LINK_PROTOCOLS.includes(scheme.toLowerCase() + ':');
+  }
+
+  /** `isSafeLink`, with one log line when the link is refused. */
+  static allowLink(address: unknown): boolean {
+    if (UrlOperation.isSafeLink(address)) return true;
+    const shown = typeof address === 'string' ? maskSecrets(address).slice(0, 80) : typeof address;
+    console.log('--- 链接未打开，只打开 http、https 和相对地址: ' + JSON.stringify(shown));
+    return false;
+  }
+
   /**
    * The value of query parameter `name` in `url`, percent-decoded ("+" stays "+"); the empty text
    * when the address has no such parameter. A bad escape throws to the caller.
