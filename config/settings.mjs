@@ -77,6 +77,23 @@ export const FULL_SCREEN_FRAGMENTS = [
 /** The only schemes a link may open; relative addresses open as well, every other scheme never. */
 export const LINK_PROTOCOLS = ['http:', 'https:'];
 
+/**
+ * Fields that the console never shows whole, wherever they stand: in a head, an address query or a
+ * JSON text. Identifiers name a device or a user; a log keeps only their first and last two
+ * characters and their length. Secrets (login tokens, signatures, encrypted device ids) are never
+ * shown at all. Names are matched without regard to case.
+ */
+export const LOG_MASK = {
+  identifiers: [
+    'deviceId', 'phoneid', 'imei', 'qaid', 'oaid', 'androidId',
+    'unimportantId', 'digitalUnionId', 'userId', 'shumeiDeviceId',
+  ],
+  secrets: [
+    'token', 'access_token', 'wx_access_token',
+    'signature', 'signatureD', 'signatureWebD', 'signatureI', 'signatureO', 'ooid',
+  ],
+};
+
 /** Request-signing key (16 ASCII characters), shared with the services; also the deeplink head key. */
 export const KEY = 'Mv7kQ2pX9sL4tR8w';
 /** Device-id AES-128-CBC key and IV (16 ASCII characters each). */

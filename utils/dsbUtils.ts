@@ -37,7 +37,7 @@ function jsonAnswer(method: string, callback?: Callback): Callback {
     try {
       parsed = JSON.parse(answer as string);
     } catch (e) {
-      console.error('--- dsbridge: ' + method + ' 返回的不是JSON', e);
+      console.error('--- dsbridge: ' + method + ' 返回的不是JSON', maskSecrets(e));
       return;
     }
     callback?.(parsed);
@@ -263,7 +263,7 @@ export default class dsbUtils {
 
   /** Downloads an app package from the first suitable market (hosts from version code 217). */
   static executePromoteDownload(param: DownloadRecord, cb?: Callback): void {
-    console.log('下载配置', param);
+    console.log('下载配置', maskSecrets(param));
     Bridge.call('executePromoteDownload', param, cb);
   }
 

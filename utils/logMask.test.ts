@@ -30,3 +30,59 @@ describe('maskSecrets', () => {
     expect(maskSecrets(fn)).toBe(fn);
   });
 });
+
+describe('maskSecrets: device and user ids', () => {
+  const UUID = '2f68d924-fe1f-46f9-90e1-4d7ac8a9b09c';
+  const USER = '1790030000000004821';
+  const short = (id: string) => `${id.slice(0, 2)}${MASK}${id.slice(-2)}(${id.length})`;
+
+  it.each(['deviceId', 'phoneid', 'imei', 'qaid', 'oaid', 'androidId', 'unimportantId', 'digitalUnionId', 'userId', 'shumeiDeviceId'])(
+    '%s is shortened to its two ends and its length',
+    (field) => {
+      const masked = maskSecrets({ [field]: UUID, prdid: '1' }) as Record<string, unknown>;
+      expect(masked).toEqual({ [field]: short(UUID), prdid: '1' });
+    },
+  );
+
+  it.each<[string, unknown, unknown]>([
+    ['a user id given as a number', { userId: 1234567890123 }, { userId: short('1234567890123') }],
+    ['a short id shows nothing of itself', { userId: '12345' }, { userId: MASK }],
+    ['an empty id stays empty', { shumeiDeviceId: '', userId: null }, { shumeiDeviceId: '', userId: null }],
+    ['an id that is not text', { deviceId: { a: 1 } }, { deviceId: MASK }],
+    ['names in another case', { UserId: USER, DEVICEID: UUID, Token: 't' }, { UserId: short(USER), DEVICEID: short(UUID), Token: MASK }],
+    ['the request heads log', { phead: { unimportantId: UUID }, adHead: { digitalUnionId: UUID, userId: USER, shumeiDeviceId: 'shumei-device-0001' } },
+      { phead: { unimportantId: short(UUID) }, adHead: { digitalUnionId: short(UUID), userId: short(USER), shumeiDeviceId: short('shumei-device-0001') } }],
+    ['the Authorization text', { Authorization: JSON.stringify({ deviceId: UUID, unimportantId: UUID, qaid: 'q', prdId: '1' }) },
+      { Authorization: JSON.stringify({ deviceId: short(UUID), unimportantId: short(UUID), qaid: MASK, prdId: '1' }) }],
+  ])('%s', (_n, value, expected) => {
+    expect(maskSecrets(value)).toEqual(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['ids in an address query', `https://h/p?userId=${USER}&x=1&digitalUnionId=${UUID}#f`, `https://h/p?userId=${short(USER)}&x=1&digitalUnionId=${short(UUID)}#f`],
+    ['a name in another case in a query', `p?USERID=${USER}`, `p?USERID=${short(USER)}`],
+    ['a query without an address', `prdId=1&deviceId=${UUID}&timestamp=2`, `prdId=1&deviceId=${short(UUID)}&timestamp=2`],
+    ['a longer query name is not an id', `p?myuserId=${USER}`, `p?myuserId=${USER}`],
+    ['an empty id in a query', 'p?userId=&a=1', 'p?userId=&a=1'],
+    ['a JSON text held percent-encoded in a query value', `https://h/p?phead=${encodeURIComponent(JSON.stringify({ userId: USER, a: 1 }))}&b=2`,
+      `https://h/p?phead=${encodeURIComponent(JSON.stringify({ userId: short(USER), a: 1 }))}&b=2`],
+    ['JSON pieces inside other text', `failed: {"userId":"${USER}","token":"tok","n":1,"imei":"" …`, `failed: {"userId":"${short(USER)}","token":"***","n":1,"imei":"" …`],
+    ['a number piece inside other text', `… "userId": ${USER}, "a":1`, `… "userId": "${short(USER)}", "a":1`],
+    ['escaped JSON pieces inside other text', `text {\\"signature\\":\\"abc\\",\\"shumeiDeviceId\\":\\"${UUID}\\"`, `text {\\"signature\\":\\"***\\",\\"shumeiDeviceId\\":\\"${short(UUID)}\\"`],
+  ])('%s', (_n, text, expected) => {
+    expect(maskSecrets(text)).toBe(expected);
+  });
+
+  it('a JSON text inside a JSON text inside an object', () => {
+    const inner = JSON.stringify({ adHead: { userId: USER } });
+    const masked = maskSecrets({ data: JSON.stringify({ phead: inner }) }) as { data: string };
+    expect(masked.data).not.toContain(USER);
+    expect(JSON.parse(JSON.parse(masked.data).phead)).toEqual({ adHead: { userId: short(USER) } });
+  });
+
+  it('an error logged with an id in its message', () => {
+    const masked = maskSecrets(new Error(`bad head {"userId":"${USER}"}`));
+    expect(String(masked)).toContain('bad head');
+    expect(String(masked)).not.toContain(USER);
+  });
+});

@@ -1,26 +1,82 @@
-// Console records must not carry login tokens or device secrets in the clear. maskSecrets gives a
-// copy of a value with those fields masked, looking into nested objects, JSON texts (such as the
-// `Authorization` header) and address queries. The value itself is never changed.
-
-const SECRET_KEYS = new Set([
-  'token',
-  'access_token',
-  'wx_access_token',
-  'signature',
-  'signatureD',
-  'signatureWebD',
-  'signatureI',
-  'signatureO',
-  'ooid',
-  // plain device ids: the encrypted ones are masked, so these are too
-  'deviceId',
-  'phoneid',
-  'imei',
-]);
+// Console records must not carry login tokens, signatures or device and user ids in the clear.
+// maskSecrets gives a copy of a value with those fields masked, looking into nested objects, JSON
+// texts (such as the `Authorization` header), address queries (also a JSON text held
+// percent-encoded in a query value) and "name":value pieces of any other text. The value itself is
+// never changed. Which fields count is the `LOG_MASK` setting.
+import { LOG_MASK } from '@/config/settings.mjs';
 
 export const MASK = '***';
 
-const QUERY_SECRET = new RegExp(`([?&#](?:${[...SECRET_KEYS].join('|')})=)[^&#]*`, 'g');
+const IDENTIFIERS = new Set(LOG_MASK.identifiers.map((k) => k.toLowerCase()));
+const SECRETS = new Set(LOG_MASK.secrets.map((k) => k.toLowerCase()));
+const NAMES = [...LOG_MASK.identifiers, ...LOG_MASK.secrets]
+  .map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+  .sort((a, b) => b.length - a.length)
+  .join('|');
+
+/** Long enough that its two ends tell two devices apart without giving the id away. */
+const SHOWN_FROM_LENGTH = 12;
+
+function kind(name: string): 'identifier' | 'secret' | undefined {
+  const n = name.toLowerCase();
+  if (SECRETS.has(n)) return 'secret';
+  if (IDENTIFIERS.has(n)) return 'identifier';
+  return undefined;
+}
+
+/** The masked form of a text value of field `name`. */
+function maskedText(name: string, text: string): string {
+  if (kind(name) === 'identifier' && text.length >= SHOWN_FROM_LENGTH) {
+    return `${text.slice(0, 2)}${MASK}${text.slice(-2)}(${text.length})`;
+  }
+  return MASK;
+}
+
+function maskedField(name: string, value: unknown): unknown {
+  // an empty field tells nothing and shows, for a token, that the user is logged out
+  if (value === '' || value == null) return value;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint') {
+    return maskedText(name, String(value));
+  }
+  return MASK;
+}
+
+const QUERY_FIELD = new RegExp(`(^|[?&#;\\s])(${NAMES})=([^&#\\s]*)`, 'gi');
+const QUERY_VALUE = /([?&#]([^=&#\s]+)=)([^&#\s]+)/g;
+const JSON_FIELD = new RegExp(`("(?:${NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`, 'gi');
+const ESCAPED_JSON_FIELD = new RegExp(`(\\\\"(?:${NAMES})\\\\"\\s*:\\s*)(\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"|-?\\d[\\d.eE+-]*)`, 'gi');
+
+function fieldName(head: string): string {
+  return head.replace(/^\\?"/, '').replace(/\\?"\s*:\s*$/, '');
+}
+
+function maskPieces(text: string, depth: number): string {
+  return text
+    .replace(QUERY_VALUE, (m, head: string, _name: string, value: string) => {
+      // a JSON text carried percent-encoded in a query value
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(value);
+      } catch {
+        return m;
+      }
+      if (!/^\s*[[{]/.test(decoded)) return m;
+      const masked = maskText(decoded, depth + 1);
+      return masked === decoded ? m : head + encodeURIComponent(masked);
+    })
+    .replace(QUERY_FIELD, (_m, lead: string, name: string, value: string) => {
+      return lead + name + '=' + (value === '' ? '' : maskedText(name, value));
+    })
+    .replace(JSON_FIELD, (_m, head: string, value: string) => {
+      if (!value.startsWith('"')) return head + JSON.stringify(maskedText(fieldName(head), value));
+      return value === '""' ? head + value : head + JSON.stringify(maskedText(fieldName(head), value.slice(1, -1)));
+    })
+    .replace(ESCAPED_JSON_FIELD, (_m, head: string, value: string) => {
+      const inner = value.startsWith('\\"') ? value.slice(2, -2) : value;
+      if (inner === '') return head + value;
+      return head + '\\"' + maskedText(fieldName(head), inner) + '\\"';
+    });
+}
 
 function maskText(text: string, depth: number): string {
   const t = text.trim();
@@ -28,28 +84,31 @@ function maskText(text: string, depth: number): string {
     try {
       return JSON.stringify(maskValue(JSON.parse(t), depth + 1));
     } catch {
-      // not JSON after all: fall through to the address rule
+      // not JSON after all: the piece rules below still apply
     }
   }
-  return text.replace(QUERY_SECRET, (_m, head: string) => head + MASK);
+  return maskPieces(text, depth);
 }
 
 function maskValue(value: unknown, depth: number): unknown {
   if (depth > 20) return value;
   if (typeof value === 'string') return maskText(value, depth);
   if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
+  if (value instanceof Error) return maskText(String(value.stack || value.message || value), depth);
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      // an empty secret tells nothing and shows that the user is logged out
-      out[k] = SECRET_KEYS.has(k) && v !== '' && v != null ? MASK : maskValue(v, depth + 1);
+      out[k] = kind(k) ? maskedField(k, v) : maskValue(v, depth + 1);
     }
     return out;
   }
   return value;
 }
 
-/** A copy of `value` fit for the console: secret fields masked; functions and numbers as they are. */
+/**
+ * A copy of `value` fit for the console: tokens and signatures masked whole, device and user ids
+ * shortened to their two ends and their length; functions and numbers as they are.
+ */
 export function maskSecrets<T>(value: T): T {
   return maskValue(value, 0) as T;
 }

@@ -2,6 +2,7 @@
 // Never imported by a module; the page file embeds what this returns.
 import { ASSET_CDN_BASE, PAGE_CONFIG, TOOL_SERVICE_BASE } from '@/config/settings.mjs';
 import type { ModuleConfig, PageInfo, PageProps, PageQuery } from '@/types/config';
+import { maskSecrets } from './logMask';
 import { request } from './request';
 import utils from './utils';
 
@@ -132,7 +133,7 @@ export async function getServerSideProps1({
   const infos = queryText(query.infos, '');
   const infoId = queryText(query.infoId, '');
   const title = queryText(query.title, '');
-  log('----infos----', pageConfig, infos);
+  log('----infos----', maskSecrets(pageConfig), maskSecrets(infos));
 
   const list = JSON.parse(infos || '[]') as ModuleConfig[];
   const headers = req.headers ?? {};

@@ -105,7 +105,7 @@ export async function request<T = unknown>(config: RequestConfig): Promise<T | O
       : { method: 'POST', headers, body: JSON.stringify(envelope) };
 
     if (test) {
-      console.log('请求URL:', url);
+      console.log('请求URL:', maskSecrets(url));
       console.log('请求参数:', maskSecrets(authHead), maskSecrets(envelope));
     }
 
@@ -113,7 +113,7 @@ export async function request<T = unknown>(config: RequestConfig): Promise<T | O
     const res = (await response.json()) as Obj;
 
     if (isSuccess(res)) {
-      if (test) console.log('请求SUCCESS:', url, maskSecrets(res));
+      if (test) console.log('请求SUCCESS:', maskSecrets(url), maskSecrets(res));
       if (res.success === true) config.success?.(res.data);
       config.finally?.();
       return res.data as T;
@@ -126,18 +126,18 @@ export async function request<T = unknown>(config: RequestConfig): Promise<T | O
     config.finally?.();
     return res;
   } catch (err) {
-    console.error('CATCH-ERROR:', err, url, maskSecrets(authHead));
+    console.error('CATCH-ERROR:', maskSecrets(err), maskSecrets(url), maskSecrets(authHead));
     if (!config.hideToast) console.error('网络繁忙，请稍后再试');
     // A throwing callback here must not turn into a rejection: the caller is promised none.
     try {
       config.fail?.(err);
     } catch (e) {
-      console.error('CATCH-ERROR:', e, url);
+      console.error('CATCH-ERROR:', maskSecrets(e), maskSecrets(url));
     }
     try {
       config.finally?.();
     } catch (e) {
-      console.error('CATCH-ERROR:', e, url);
+      console.error('CATCH-ERROR:', maskSecrets(e), maskSecrets(url));
     }
     return undefined;
   }
