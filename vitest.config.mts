@@ -30,10 +30,13 @@ export default defineConfig({
           environment: 'node',
           include: ['tests/browser/**/*.test.ts'],
           globalSetup: ['tests/setup/buildPages.ts'],
-          // Browser tests share one build and one Chromium per file; fixture builds are serialised.
-          fileParallelism: false,
+          // Test files run in parallel, each in its own worker with its own Chromium, over the one
+          // shipped build of the global setup. Worker settings (fileParallelism, maxWorkers) belong
+          // to the root config and would hold for both projects; a project's own are ignored.
+          // Fixture builds queue on scripts/buildLock.mjs, so a file's beforeAll may first wait for
+          // the builds of the other files: the hook timeout covers that queue.
           testTimeout: 60_000,
-          hookTimeout: 240_000,
+          hookTimeout: 600_000,
         },
       },
     ],

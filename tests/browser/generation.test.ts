@@ -173,5 +173,5 @@ describe('a page-configuration service that is down', () => {
     // the framework's own account of it stays in the build's output, not in the test run's
     expect((failure as BuildFailure).log).toMatch(/Error occurred prerendering page "\/indexBuildLocal\/[0-9a-f]{32}"/);
     expect((failure as BuildFailure).log).toContain('Export encountered an error');
-  }, 180_000);
+  }, 600_000); // like any fixture build, it may first wait for the builds of the other files
 });
