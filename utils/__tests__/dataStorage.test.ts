@@ -1,6 +1,10 @@
 import DataStorage from '@/utils/storage/dataStorage';
 import Storage from '@/utils/storage/storage';
+import { expectConsole } from '@/tests/setup/consoleGuard';
 import { installFakeStore } from './fakeStore';
+
+/** The storage service keeps an unreadable value under <key>_damaged before writing over it. */
+const expectBackups = (...keys: string[]) => keys.forEach((key) => expectConsole('error', `本地存储内容无法读取，原文已备份 ${key} ${key}_damaged`));
 
 const T = Date.UTC(2024, 2, 5, 4, 0, 0);
 const H = 3600000;
@@ -189,6 +193,7 @@ describe('values with a default', () => {
   });
 
   it('healthSingIn counts up from 0 and reads damage as 0', () => {
+    expectBackups('sportDay');
     expect(DataStorage.healthSingIn()).toBe(0);
     expect(DataStorage.setHealthSingIn()).toBe(true);
     DataStorage.setHealthSingIn();
@@ -267,7 +272,9 @@ describe('JSON-text records', () => {
     ['JSON of the wrong kind', '5'],
     ['JSON null', 'null'],
   ])('a damaged record (%s) reads as the default and can be written again', (_n, text) => {
-    for (const key of ['dailyGoals', 'StarInfo', 'REVIEW_TODAY_LOTTERY_COUNT', 'TODAY_DAILY_TASK_CLICK', 'SHOW_WITHDRAW_GUIDE_STEP']) {
+    const keys = ['dailyGoals', 'StarInfo', 'REVIEW_TODAY_LOTTERY_COUNT', 'TODAY_DAILY_TASK_CLICK', 'SHOW_WITHDRAW_GUIDE_STEP'];
+    expectBackups(...keys);
+    for (const key of keys) {
       Storage.set(key, text);
     }
     expect(DataStorage.getDailyGoals()).toEqual({ steps: 6000, meter: 1500, kilocalorie: 200 });
@@ -283,6 +290,7 @@ describe('JSON-text records', () => {
   });
 
   it('a raw module text under a catalogue key reads as the default', () => {
+    expectBackups('dailyGoals');
     localStorage.setItem('dailyGoals', 'not json');
     expect(DataStorage.getDailyGoals()).toEqual({ steps: 6000, meter: 1500, kilocalorie: 200 });
   });
@@ -336,6 +344,7 @@ describe('drink log', () => {
   });
 
   it('a damaged list is started afresh', () => {
+    expectBackups('todayDrinkList');
     Storage.set('todayDrinkList', 'oops');
     DataStorage.setDrinkData(100);
     expect(DataStorage.getDrinkTodayList()).toHaveLength(1);
@@ -345,6 +354,7 @@ describe('drink log', () => {
 
 describe('sign-in record', () => {
   it('defaults, and a damaged record restarts the counts', () => {
+    expectBackups('singInStarDay');
     expect(DataStorage.getSingToday()).toEqual({ countDay: 0, continuouDay: 0, time: '' });
     Storage.set('singInStarDay', 'garbage');
     DataStorage.signToday();
