@@ -1,6 +1,6 @@
 // The kit's imperative dialogs and toasts mount their own React roots. On React 19 the kit cannot
 // reach the legacy render, so it is handed createRoot once, before any wrapper shows anything.
-import { unstableSetRender } from 'antd-mobile';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 type Container = (Element | DocumentFragment) & { _reactRoot?: Root };

@@ -2,7 +2,7 @@
 // day enabled. Days of the neighbouring months keep their places in the grid but show nothing and
 // take no tap. A month move reports a day of the new month as well, so the caller always holds a day
 // of the month on screen.
-import { Calendar } from 'antd-mobile';
+import Calendar from 'antd-mobile/es/components/calendar';
 import dayjs from 'dayjs';
 import { cloneElement, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import styles from './index.module.css';

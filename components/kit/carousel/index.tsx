@@ -1,6 +1,6 @@
 // The kit's carousel behind one small face: looping, autoplay, a caller-drawn indicator, one slide
 // per element. Callers never see the kit's own props.
-import { Swiper } from 'antd-mobile';
+import Swiper from 'antd-mobile/es/components/swiper';
 import type { CSSProperties, ReactNode } from 'react';
 
 export interface CarouselProps {

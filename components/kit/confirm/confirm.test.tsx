@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import confirm from './index';
 
 async function answerWith(button: string): Promise<boolean> {
@@ -15,6 +15,9 @@ async function answerWith(button: string): Promise<boolean> {
 }
 
 describe('kit confirm', () => {
+  // the kit part arrives on the first call; fetch it once up front so no wait below races its transform
+  beforeAll(() => import('./kit'));
+
   it.each([
     ['确定', true],
     ['取消', false],

@@ -1,12 +1,12 @@
-// The kit's confirm dialog behind one call: show `content`, answer true when confirmed.
-import { Dialog } from 'antd-mobile';
-import { installKitRender } from '../render';
+// The kit's confirm dialog behind one call: show `content`, answer true when confirmed. The kit part
+// comes with the first confirm.
+import { loadOnce } from '../lazy/loadOnce';
 
-installKitRender();
+const kit = loadOnce('confirm', () => import('./kit'));
 
-/** Button labels are the kit's own defaults. */
+/** Button labels are the kit's own defaults. A kit part that cannot be fetched rejects the answer. */
 export function confirm(content: string): Promise<boolean> {
-  return Dialog.confirm({ content });
+  return kit.load().then((p) => p.ask(content));
 }
 
 export default confirm;

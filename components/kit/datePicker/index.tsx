@@ -1,6 +1,7 @@
 // The kit's date picker behind one face, at month precision: year and month columns only. The
-// picked date is the 1st of the picked month at local midnight.
-import { DatePicker } from 'antd-mobile';
+// picked date is the 1st of the picked month at local midnight. The kit part is fetched and mounted
+// when the picker first opens.
+import { lazyOnFirstOpen } from '../lazy/lazyOnFirstOpen';
 
 export interface MonthPickerProps {
   visible: boolean;
@@ -12,16 +13,6 @@ export interface MonthPickerProps {
   onConfirm: (date: Date) => void;
 }
 
-export default function MonthPicker({ visible, defaultValue, min, max, onClose, onConfirm }: MonthPickerProps) {
-  return (
-    <DatePicker
-      visible={visible}
-      precision="month"
-      defaultValue={defaultValue}
-      min={min}
-      max={max}
-      onClose={onClose}
-      onConfirm={onConfirm}
-    />
-  );
-}
+const MonthPicker = lazyOnFirstOpen<MonthPickerProps>('datePicker', () => import('./kit'));
+
+export default MonthPicker;

@@ -1,5 +1,5 @@
 // The kit's text and number inputs behind one face each. Values travel as text, as typed.
-import { Input } from 'antd-mobile';
+import Input from 'antd-mobile/es/components/input';
 import type { CSSProperties } from 'react';
 
 export interface TextInputProps {

@@ -1,7 +1,8 @@
 // The kit's sliding panel behind one small face. Only the caller's own control closes it: a tap on
-// the mask does nothing.
-import { Popup as KitPopup } from 'antd-mobile';
+// the mask does nothing. The kit part is fetched and mounted when the panel first opens; after that
+// it stays mounted, closed or open.
 import type { CSSProperties, ReactNode } from 'react';
+import { lazyOnFirstOpen } from '../lazy/lazyOnFirstOpen';
 
 export interface PopupProps {
   visible: boolean;
@@ -13,16 +14,6 @@ export interface PopupProps {
   children?: ReactNode;
 }
 
-export default function Popup({ visible, position = 'right', bodyStyle, bodyClassName, children }: PopupProps) {
-  return (
-    <KitPopup
-      visible={visible}
-      position={position}
-      bodyStyle={bodyStyle}
-      bodyClassName={bodyClassName}
-      closeOnMaskClick={false}
-    >
-      {children}
-    </KitPopup>
-  );
-}
+const Popup = lazyOnFirstOpen<PopupProps>('popup', () => import('./kit'));
+
+export default Popup;

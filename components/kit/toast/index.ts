@@ -1,13 +1,19 @@
-// The kit's short toast behind one call; how long it stays is the kit's default.
-import { Toast } from 'antd-mobile';
-import { installKitRender } from '../render';
-
-installKitRender();
+// The kit's short toast behind one call; how long it stays is the kit's default. The kit part comes
+// with the first toast, which shows as soon as it has arrived.
+import { loadOnce } from '../lazy/loadOnce';
 
 export type ToastPosition = 'top' | 'bottom' | 'center';
 
+const kit = loadOnce('toast', () => import('./kit'));
+
 export function showToast(content: string, position: ToastPosition = 'center'): void {
-  Toast.show({ content, position });
+  const part = kit.loaded();
+  if (part) {
+    part.show(content, position);
+    return;
+  }
+  // the failure is logged by the loader
+  kit.load().then((p) => p.show(content, position), () => {});
 }
 
 export default showToast;

@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadOnce } from './loadOnce';
+import { lazyOnFirstOpen } from './lazyOnFirstOpen';
+
+afterEach(() => vi.restoreAllMocks());
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('a kit part fetched on first use', () => {
+  it('fetches once, and calls made before it arrives run in call order', async () => {
+    const arrival = deferred<{ tag: string }>();
+    const fetch = vi.fn(() => arrival.promise);
+    const part = loadOnce('toast', fetch);
+    const order: string[] = [];
+    const a = part.load().then(() => order.push('a'));
+    const b = part.load().then(() => order.push('b'));
+    expect(part.loaded()).toBeUndefined();
+    arrival.resolve({ tag: 'kit' });
+    await Promise.all([a, b]);
+    await part.load().then(() => order.push('c'));
+    expect(order).toEqual(['a', 'b', 'c']);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(part.loaded()).toEqual({ tag: 'kit' });
+  });
+
+  it('logs a failed fetch, rejects the waiting calls and fetches again on the next call', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const fetch = vi.fn().mockRejectedValueOnce(new Error('chunk')).mockResolvedValueOnce('kit');
+    const part = loadOnce('confirm', fetch);
+    await expect(part.load()).rejects.toThrow('chunk');
+    expect(error).toHaveBeenCalledWith('控件【confirm】加载失败', expect.any(Error));
+    await expect(part.load()).resolves.toBe('kit');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a control mounted when first opened', () => {
+  const setup = (fetch: () => Promise<{ default: ComponentType<{ visible: boolean }> }>) =>
+    lazyOnFirstOpen<{ visible: boolean }>('popup', fetch);
+  const Panel = ({ visible }: { visible: boolean }) => <div data-testid="panel">{visible ? 'open' : 'closed'}</div>;
+
+  it('fetches nothing while closed, mounts on the first open and stays mounted when closed again', async () => {
+    const fetch = vi.fn(async () => ({ default: Panel }));
+    const Control = setup(fetch);
+    const { rerender } = render(<Control visible={false} />);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('panel')).toBeNull();
+
+    await act(async () => rerender(<Control visible />));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect((await screen.findByTestId('panel')).textContent).toBe('open');
+
+    await act(async () => rerender(<Control visible={false} />));
+    expect(screen.getByTestId('panel').textContent).toBe('closed');
+  });
+
+  it('a control that is open from the start mounts at once', async () => {
+    const Control = setup(async () => ({ default: Panel }));
+    render(<Control visible />);
+    expect((await screen.findByTestId('panel')).textContent).toBe('open');
+  });
+
+  it('a control that cannot be fetched logs it and leaves the rest drawn', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Control = setup(() => Promise.reject(new Error('chunk')));
+    await act(async () =>
+      render(
+        <div>
+          <span>rest</span>
+          <Control visible />
+        </div>,
+      ),
+    );
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('控件【popup】加载失败', expect.any(Error)));
+    expect(screen.getByText('rest')).toBeTruthy();
+    expect(screen.queryByTestId('panel')).toBeNull();
+  });
+});
