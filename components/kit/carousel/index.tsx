@@ -1,7 +1,7 @@
 // The kit's carousel behind one small face: looping, autoplay, a caller-drawn indicator, one slide
-// per element. Callers never see the kit's own props.
-import Swiper from 'antd-mobile/es/components/swiper';
+// per element. Callers never see the kit's own props. The kit part is fetched on the first draw.
 import type { CSSProperties, ReactNode } from 'react';
+import { lazyOnFirstDraw } from '../lazy/lazyKit';
 
 export interface CarouselProps {
   /** one element per slide, in order; none draws nothing */
@@ -14,19 +14,9 @@ export interface CarouselProps {
   style?: CSSProperties;
 }
 
-export default function Carousel({ slides, loop, autoplay, indicator, className, style }: CarouselProps) {
-  if (slides.length === 0) return null;
-  return (
-    <Swiper
-      className={className}
-      style={style}
-      loop={Boolean(loop)}
-      autoplay={Boolean(autoplay)}
-      indicator={indicator ?? false}
-    >
-      {slides.map((slide, i) => (
-        <Swiper.Item key={i}>{slide}</Swiper.Item>
-      ))}
-    </Swiper>
-  );
+const KitCarousel = lazyOnFirstDraw<CarouselProps>('carousel', () => import('./kit'));
+
+export default function Carousel(props: CarouselProps) {
+  return props.slides.length === 0 ? null : <KitCarousel {...props} />;
 }
+Carousel.preload = KitCarousel.preload;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadOnce } from './loadOnce';
-import { lazyOnFirstOpen } from './lazyOnFirstOpen';
+import { lazyOnFirstDraw, lazyOnFirstOpen } from './lazyKit';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -64,25 +64,48 @@ describe('a control mounted when first opened', () => {
     expect(screen.getByTestId('panel').textContent).toBe('closed');
   });
 
-  it('a control that is open from the start mounts at once', async () => {
+  it('a control that is open from the start mounts as soon as it arrives', async () => {
     const Control = setup(async () => ({ default: Panel }));
     render(<Control visible />);
     expect((await screen.findByTestId('panel')).textContent).toBe('open');
   });
 
-  it('a control that cannot be fetched logs it and leaves the rest drawn', async () => {
+  it('once fetched ahead, a control draws in the same render', async () => {
+    const Control = setup(async () => ({ default: Panel }));
+    await Control.preload();
+    render(<Control visible />);
+    expect(screen.getByTestId('panel').textContent).toBe('open');
+  });
+
+  it('a control that cannot be fetched logs it, leaves the rest drawn and is fetched again at the next mount', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const Control = setup(() => Promise.reject(new Error('chunk')));
-    await act(async () =>
-      render(
-        <div>
-          <span>rest</span>
-          <Control visible />
-        </div>,
-      ),
+    const fetch = vi.fn().mockRejectedValueOnce(new Error('chunk')).mockResolvedValueOnce({ default: Panel });
+    const Control = setup(fetch);
+    const first = render(
+      <div>
+        <span>rest</span>
+        <Control visible />
+      </div>,
     );
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith('控件【popup】加载失败', expect.any(Error)));
     expect(screen.getByText('rest')).toBeTruthy();
     expect(screen.queryByTestId('panel')).toBeNull();
+    first.unmount();
+
+    render(<Control visible />);
+    expect((await screen.findByTestId('panel')).textContent).toBe('open');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a control fetched on its first draw', () => {
+  it('draws nothing until its kit part arrives, then the control with the props of the latest render', async () => {
+    let arrive!: (m: { default: ComponentType<{ label: string }> }) => void;
+    const Control = lazyOnFirstDraw<{ label: string }>('carousel', () => new Promise((r) => (arrive = r)));
+    const { container, rerender } = render(<Control label="a" />);
+    expect(container.innerHTML).toBe('');
+    rerender(<Control label="b" />);
+    await act(async () => arrive({ default: ({ label }) => <i>{label}</i> }));
+    expect(container.innerHTML).toBe('<i>b</i>');
   });
 });

@@ -2,7 +2,7 @@
 // the mask does nothing. The kit part is fetched and mounted when the panel first opens; after that
 // it stays mounted, closed or open.
 import type { CSSProperties, ReactNode } from 'react';
-import { lazyOnFirstOpen } from '../lazy/lazyOnFirstOpen';
+import { lazyOnFirstOpen } from '../lazy/lazyKit';
 
 export interface PopupProps {
   visible: boolean;

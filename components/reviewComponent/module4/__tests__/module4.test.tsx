@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadKitParts } from '@/tests/unit/kitParts';
 import Module4 from '@/components/reviewComponent/module4';
 import dsbUtils from '@/utils/dsbUtils';
 import Toast from '@/utils/toast';
@@ -33,6 +34,7 @@ function openPanel(): HTMLElement | null {
 const headingText = () => openPanel()?.querySelector('.heading')?.textContent;
 
 let hostCall: ReturnType<typeof vi.fn>;
+beforeAll(loadKitParts);
 beforeEach(() => {
   hostCall = vi.fn(() => '');
   (window as any)._dsbridge = { call: hostCall };

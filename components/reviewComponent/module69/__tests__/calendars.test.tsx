@@ -1,7 +1,8 @@
 // The calorie calendars (styles 1 and 2) and the module root, at a fixed clock.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectConsole } from '@/tests/setup/consoleGuard';
+import { loadKitParts } from '@/tests/unit/kitParts';
 import Subscription from '@/utils/Subscription';
 import Index from '../index';
 
@@ -13,6 +14,7 @@ function mount(configs: Record<string, unknown>) {
   return render(<Index configs={{ name: 'module69', ...configs }} />).container.firstElementChild as HTMLElement;
 }
 
+beforeAll(loadKitParts);
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(local(2024, 6, 5, 10));
