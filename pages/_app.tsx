@@ -8,7 +8,7 @@ import 'antd-mobile/es/global';
 import '@/styles/kit.css';
 import hostUtils from '@/utils/hostUtils';
 import { startMonitor } from '@/utils/monitor';
-import utils from '@/utils/utils';
+import { getPrefixPath } from '@/utils/prefixPath';
 
 const VIEWPORT = 'width=device-width, initial-scale=1.0,minimum-scale=1.0, maximum-scale=1.0, user-scalable=no';
 
@@ -36,7 +36,7 @@ export default function MyApp({ Component, pageProps }: AppProps) {
     <>
       <Head>
         <meta name="viewport" content={VIEWPORT} />
-        {debugConsole ? <script key="vconsole" src={utils.getPrefixPath('/js/vconsole.min.js')} /> : null}
+        {debugConsole ? <script key="vconsole" src={getPrefixPath('/js/vconsole.min.js')} /> : null}
         {debugConsole ? <script key="vconsole-start" dangerouslySetInnerHTML={{ __html: START_CONSOLE }} /> : null}
       </Head>
       <Component {...pageProps} />

@@ -1,5 +1,5 @@
 import { Html, Head, Main, NextScript } from 'next/document';
-import utils from '@/utils/utils';
+import { getPrefixPath } from '@/utils/prefixPath';
 import { PACKET_PICTURES } from '@/config/settings.mjs';
 
 // The four plain page scripts run synchronously, in this order, before any of the body is read.
@@ -17,7 +17,7 @@ export default function Document() {
         <style dangerouslySetInnerHTML={{ __html: PACKET_VARS }} />
       </Head>
       {PLAIN_SCRIPTS.map((name) => (
-        <script key={name} src={utils.getPrefixPath(`/js/${name}.js`)} />
+        <script key={name} src={getPrefixPath(`/js/${name}.js`)} />
       ))}
       <body>
         <Main />

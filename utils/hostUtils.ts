@@ -1,6 +1,6 @@
 // The page's host environment, read afresh from the page origin on every call.
 import { HOSTS } from '@/config/settings.mjs';
-import utils from './utils';
+import { getPrefixPath } from './prefixPath';
 
 function origin(): string {
   return typeof window === 'undefined' ? '' : window.location.origin;
@@ -46,7 +46,7 @@ export default class hostUtils {
       prefix = '/fastshow';
       folder = '/prod';
     }
-    return join ? prefix + utils.getPrefixPath(folder + path) : prefix;
+    return join ? prefix + getPrefixPath(folder + path) : prefix;
   }
 
   static getKplHost(protocol: string | null = 'http:'): string {

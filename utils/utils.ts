@@ -5,6 +5,8 @@ import Bridge from './bridge';
 import dsbUtils from './dsbUtils';
 import hostUtils from './hostUtils';
 import { isObject } from './types';
+import { getPrefixPath } from './prefixPath';
+import { addWindowEvent } from './windowEvent';
 
 type AnyFn = (...args: unknown[]) => unknown;
 type Rec = Record<string, any>;
@@ -41,7 +43,7 @@ const pad = (n: number): string => (n < 10 ? '0' + n : String(n));
 export default class utils {
   /** Prefix a root path ("/js/x.js") with the asset prefix, so it resolves from the page file. */
   static getPrefixPath(path: string): string {
-    return '..' + path;
+    return getPrefixPath(path);
   }
 
   /**
@@ -49,18 +51,7 @@ export default class utils {
    * first, then the new handler, each with the host's arguments; nothing is ever removed.
    */
   static addWindowEvent(eventName: string, func: AnyFn): void {
-    const w = window as unknown as Record<string, unknown>;
-    const old = w[eventName];
-    if (typeof old !== 'function') {
-      w[eventName] = (...args: unknown[]) => {
-        func(...args);
-      };
-    } else {
-      w[eventName] = (...args: unknown[]) => {
-        (old as AnyFn)(...args);
-        func(...args);
-      };
-    }
+    addWindowEvent(eventName, func);
   }
 
   /**
