@@ -1,13 +1,8 @@
-// The host's two heads (device head `phead`, advertising head `adHead`), fetched once per page over
-// the bridge, the device id recovered from its encrypted form, and the signed `Authorization`
-// header. Nothing here touches the window until a head is first asked for.
-import { DEBUG_ADHEAD, DEBUG_PHEAD, KEY } from '@/config/settings.mjs';
-import Bridge from './bridge';
+// The host's heads (see `Heads`) with what needs the cipher: the device id recovered from its
+// encrypted form and the signed `Authorization` header.
+import { KEY } from '@/config/settings.mjs';
 import Crypto from './crypto';
-import hostUtils from './hostUtils';
-import { maskSecrets } from './logMask';
-
-type Head = Record<string, any>;
+import { Heads, type Head } from './heads';
 
 /** The first source that is set (not empty, zero or false), else the last one as it is. */
 function pick(...sources: unknown[]): unknown {
@@ -15,53 +10,9 @@ function pick(...sources: unknown[]): unknown {
   return sources[sources.length - 1];
 }
 
-function parseHead(answer: unknown): Head | undefined {
-  return answer ? (JSON.parse(answer as string) as Head) : undefined;
-}
-
-export default class AppInfo {
-  static mAppInfo: AppInfo | undefined;
+export default class AppInfo extends Heads {
   static cacheDecryptAndroidId: string | undefined;
   static KEY: string = KEY;
-
-  phead: Head | undefined;
-  adHead: Head | undefined;
-
-  /** The page's single instance; stored before `init` runs, so `init` runs once. */
-  static getIns(): AppInfo {
-    if (!AppInfo.mAppInfo) {
-      AppInfo.mAppInfo = new AppInfo();
-      AppInfo.mAppInfo.init();
-    }
-    return AppInfo.mAppInfo;
-  }
-
-  /** Asks the host for both heads; an empty answer gives the debug head. Failures are swallowed. */
-  init(): void {
-    try {
-      this.phead = parseHead(Bridge.call('getPheadString', {})) ?? { ...DEBUG_PHEAD };
-      this.adHead = parseHead(Bridge.call('getAdheadString', {})) ?? { ...DEBUG_ADHEAD };
-      console.log('请求头', maskSecrets({ phead: this.phead, adHead: this.adHead }));
-    } catch {
-      // an answer that is not JSON: that head and the ones after it stay missing
-    }
-  }
-
-  /** With `reLoad`, asks the host again; a JSON failure then reaches the caller. */
-  getPhead(reLoad = false): Head | undefined {
-    if (reLoad) {
-      this.phead = parseHead(Bridge.call('getPheadString', {})) ?? (hostUtils.isTest() ? { ...DEBUG_PHEAD } : undefined);
-    }
-    return this.phead;
-  }
-
-  getAdHead(reLoad = false): Head | undefined {
-    if (reLoad) {
-      this.adHead =
-        parseHead(Bridge.call('getAdheadString', {})) ?? (hostUtils.isTest() ? { ...DEBUG_ADHEAD } : undefined);
-    }
-    return this.adHead;
-  }
 
   /**
    * The device id: a plain id in a head wins (and is never cached); else the cached decryption;

@@ -4,7 +4,6 @@ import Bridge from './bridge';
 import hostUtils from './hostUtils';
 import UrlOperation from './urlOperation';
 import { maskSecrets } from './logMask';
-import DataStorage from './storage/dataStorage';
 
 type Rec = Record<string, unknown>;
 type Callback = (answer: any) => void;
@@ -426,7 +425,11 @@ export default class dsbUtils {
    */
   static openFuLiWechatWithdrawPage(deposit: unknown, params?: Rec, newUserFlag?: unknown): void {
     dsbUtils.doubleProtocol('openFuLiWechatWithdrawPage', { deposit, ...params, newUserFlag });
-    DataStorage.setWithdrawDialogShowTime();
+    // the storage service travels apart: only this jump writes through it
+    import('./storage/dataStorage').then(
+      (m) => m.default.setWithdrawDialogShowTime(),
+      (err: unknown) => console.error('提现弹窗时间记录失败', err),
+    );
   }
 
   /** Opens a scene's activity page. */

@@ -1,5 +1,5 @@
 // The shared utility class: static operations only.
-import AppInfo from './appInfo';
+import { Heads } from './heads';
 import AdViewUitl from './adViewUtil';
 import Bridge from './bridge';
 import dsbUtils from './dsbUtils';
@@ -74,7 +74,7 @@ export default class utils {
   }
 
   /** The service body text, spaced exactly as the services expect it. */
-  static getBasePostData(phead: unknown = AppInfo.getIns().getPhead()): string {
+  static getBasePostData(phead: unknown = Heads.getIns().getPhead()): string {
     // a missing head is written as null so that the body stays JSON
     const head = JSON.stringify(phead ?? null);
     return `{"data":{"phead":${head}, "ispage": 1}, "shandle": 0, "handle": 0}`;
@@ -326,7 +326,7 @@ export default class utils {
   }
 
   /** The login token of the device head, or a false value. */
-  static isLogin(phead: Rec | null | undefined = AppInfo.getIns().getPhead()): unknown {
+  static isLogin(phead: Rec | null | undefined = Heads.getIns().getPhead()): unknown {
     if (!phead) return undefined;
     return phead.wx_access_token || phead.access_token;
   }

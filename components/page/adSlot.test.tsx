@@ -125,9 +125,11 @@ describe('the device-id tag', () => {
     ['abc123', 'abc123'],
     ['2f68d924-fe1f-46f9-90e1-4d7ac8a9b09c', 'c8a9b09c'],
     ['12345678', '12345678'],
-  ])('device id %s shows %s', (id, shown) => {
+  ])('device id %s shows %s', async (id, shown) => {
     heads({ prdId: '1', signatureWebD: Crypto.encrypt(id) }, { activityChannel: '17' });
     const { container } = render(<Slot position={null} />);
+    // the text comes with the cipher code, fetched for the tag
+    await act(() => vi.dynamicImportSettled());
     expect(container.querySelector('.getUserId')?.textContent).toBe(shown);
     expect(container.querySelector('#viewId')).toBeNull();
   });
@@ -138,10 +140,11 @@ describe('the device-id tag', () => {
     expect(container.querySelector('.getUserId')).toBeNull();
   });
 
-  it('stays empty when the heads are not JSON, and the page goes on', () => {
+  it('stays empty when the heads are not JSON, and the page goes on', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     installFakeHost({ getPheadString: 'bad', getAdheadString: 'bad' });
     const { container } = render(<Slot position={70039} />);
+    await act(() => vi.dynamicImportSettled());
     expect(container.querySelector('.getUserId')?.textContent).toBe('');
     expect(container.querySelector('#viewId')).not.toBeNull();
   });

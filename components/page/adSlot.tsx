@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { DEVICE_ID_TAG_PRODUCTS } from '@/config/settings.mjs';
 import AdViewUitl, { type AdViewReport } from '@/utils/adViewUtil';
-import AppInfo from '@/utils/appInfo';
+import { Heads } from '@/utils/heads';
 import styles from './index.module.css';
 
 export const AD_SLOT_ID = 'viewId';
@@ -43,7 +43,7 @@ export function startAdSlot(position: string, elementId: string, hide: () => voi
 }
 
 /** The last 8 characters of the device id (all of a shorter one); empty when there is none. */
-function tagText(): string {
+function tagText(AppInfo: typeof import('@/utils/appInfo').default): string {
   try {
     const id = AppInfo.getDecryptAndroId();
     return id.length < 8 ? id : id.slice(-8);
@@ -51,6 +51,14 @@ function tagText(): string {
     console.error('设备号获取失败', err);
     return '';
   }
+}
+
+/** The tag's text comes with the cipher, which is fetched only for a page that shows the tag. */
+function fillTag(set: (text: string) => void): void {
+  import('@/utils/appInfo').then(
+    (m) => set(tagText(m.default)),
+    (err: unknown) => console.error('设备号获取失败', err),
+  );
 }
 
 /** Whether the product or the activity channel asks for the device-id tag. */
@@ -75,14 +83,14 @@ export function useAdSlot(position?: number | null): AdSlotState {
   useEffect(() => {
     if (position) {
       startAdSlot(String(position), AD_SLOT_ID, () => setShowAdView(false));
-      setDeviceId(tagText());
+      fillTag(setDeviceId);
     }
     // Reads both heads, so every page asks the host for them at mount.
-    const ins = AppInfo.getIns();
+    const ins = Heads.getIns();
     const heads = { ...(ins.getAdHead() ?? {}), ...(ins.getPhead() ?? {}) };
     if (wantsDeviceIdTag(heads.prdId, heads.activityChannel)) {
       setShowDeviceId(true);
-      setDeviceId(tagText());
+      fillTag(setDeviceId);
     }
     // once per page: the position is a page property fixed at generation
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -211,11 +211,12 @@ describe('two-layer jumps', () => {
     expect(host.calls[0].raw).toBe(outer('openFuLiWechatWithdrawPage', inner));
   });
 
-  it('openFuLiWechatWithdrawPage records the time, so the dialog pauses 1500 ms', () => {
+  it('openFuLiWechatWithdrawPage records the time, so the dialog pauses 1500 ms', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_700_000_000_000);
     installFakeHost();
     dsbUtils.openFuLiWechatWithdrawPage(1, {}, 0);
+    await vi.dynamicImportSettled();
     expect(DataStorage.getIsNeedShowWithdrawDialog()).toBe(false);
     vi.advanceTimersByTime(1500);
     expect(DataStorage.getIsNeedShowWithdrawDialog()).toBe(true);
