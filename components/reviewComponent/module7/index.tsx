@@ -8,7 +8,7 @@ import { TOOL_SERVICE_BASE } from '@/config/settings.mjs';
 import AppInfo from '@/utils/appInfo';
 import Bridge from '@/utils/bridge';
 import dsbUtils from '@/utils/dsbUtils';
-import utils from '@/utils/utils';
+import { addWindowEvent } from '@/utils/windowEvent';
 import { mergeOneLevel } from '@/utils/moduleConfig/merge';
 import { defaultConfig, type ToolEntry } from '@/utils/moduleConfig/allModule/module7';
 import type { ModuleConfig, TextConfig } from '@/types/config';
@@ -86,7 +86,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   useEffect(() => {
     const stored = readText(noticeKey(readHeader().prdId));
     setNoticeOn(stored !== null && stored !== '' && stored !== '0');
-    utils.addWindowEvent('onResume', () => {});
+    addWindowEvent('onResume', () => {});
   }, []);
 
   const gotoDetail = (tool: unknown) => {

@@ -6,7 +6,7 @@ import Modal from '@/components/common/modal';
 import { TextInput } from '@/components/kit/input';
 import showToast from '@/components/kit/toast';
 import dsbUtils from '@/utils/dsbUtils';
-import utils from '@/utils/utils';
+import { addWindowEvent } from '@/utils/windowEvent';
 import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import { CLOSE_MARK } from '@/utils/moduleConfig/allModule/module58';
 import type { ButtonConfig } from '@/types/config';
@@ -41,7 +41,7 @@ export default function EditModal({ show, closeModal, showType, refresh, configs
       return;
     }
     dsbUtils.enableOnBackpressed(true);
-    utils.addWindowEvent('onBackPressed', () => closeRef.current());
+    addWindowEvent('onBackPressed', () => closeRef.current());
   }, [show]);
 
   const save = () => {
