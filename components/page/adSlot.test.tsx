@@ -12,6 +12,9 @@ function Slot({ position }: { position: number | null }) {
   return <AdSlotElements {...useAdSlot(position)} />;
 }
 
+// The ad-view manager's code is fetched when the slot starts; the timings below run from there.
+const settled = () => act(() => vi.dynamicImportSettled());
+
 function heads(phead: object, adHead: object = {}) {
   return installFakeHost({ getPheadString: JSON.stringify(phead), getAdheadString: JSON.stringify(adHead) });
 }
@@ -43,10 +46,11 @@ describe('startAdSlot', () => {
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
-  it('an element that appears late still gets its ad, 600 ms after it is found', () => {
+  it('an element that appears late still gets its ad, 600 ms after it is found', async () => {
     const host = installFakeHost();
     const hide = vi.fn();
     startAdSlot('1', 'late', hide);
+    await settled();
     vi.advanceTimersByTime(1000);
     const el = document.createElement('div');
     el.id = 'late';
@@ -62,10 +66,11 @@ describe('startAdSlot', () => {
 });
 
 describe('the page slot', () => {
-  it('with the element from the first render asks for the ad at 800 ms, at full screen width', () => {
+  it('with the element from the first render asks for the ad at 800 ms, at full screen width', async () => {
     Object.defineProperty(window.screen, 'width', { value: 411, configurable: true });
     const host = heads({ prdId: '1' });
     const { container } = render(<Slot position={70039} />);
+    await settled();
     expect(container.querySelector('#viewId')?.className).toBe('view');
     act(() => vi.advanceTimersByTime(799));
     expect(host.of('loadAdView')).toEqual([]);
@@ -79,18 +84,20 @@ describe('the page slot', () => {
     expect(container.querySelector('#viewId')?.className).toBe('bigView');
   });
 
-  it.each([2, '2', 6, '6'])('a report with status %j hides the slot and then the tag', (status) => {
+  it.each([2, '2', 6, '6'])('a report with status %j hides the slot and then the tag', async (status) => {
     heads({});
     const { container } = render(<Slot position={70039} />);
+    await settled();
     act(() => vi.advanceTimersByTime(800));
     act(() => w.adViewListener({ position: '70039', status }));
     expect(container.querySelector('#viewId')).toBeNull();
     expect(container.querySelector('.getUserId')).toBeNull();
   });
 
-  it('a load success places the ad 500 ms later', () => {
+  it('a load success places the ad 500 ms later', async () => {
     const host = heads({});
     render(<Slot position={70039} />);
+    await settled();
     act(() => vi.advanceTimersByTime(800));
     act(() => w.adViewListener({ position: '70039', status: 9, width: 360, height: 100 }));
     act(() => vi.advanceTimersByTime(500));
@@ -129,7 +136,7 @@ describe('the device-id tag', () => {
     heads({ prdId: '1', signatureWebD: Crypto.encrypt(id) }, { activityChannel: '17' });
     const { container } = render(<Slot position={null} />);
     // the text comes with the cipher code, fetched for the tag
-    await act(() => vi.dynamicImportSettled());
+    await settled();
     expect(container.querySelector('.getUserId')?.textContent).toBe(shown);
     expect(container.querySelector('#viewId')).toBeNull();
   });
@@ -144,7 +151,7 @@ describe('the device-id tag', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     installFakeHost({ getPheadString: 'bad', getAdheadString: 'bad' });
     const { container } = render(<Slot position={70039} />);
-    await act(() => vi.dynamicImportSettled());
+    await settled();
     expect(container.querySelector('.getUserId')?.textContent).toBe('');
     expect(container.querySelector('#viewId')).not.toBeNull();
   });

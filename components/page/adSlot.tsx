@@ -1,7 +1,8 @@
 // The page's native ad slot and device-id tag: the third start-up step of the page.
 import { useEffect, useState } from 'react';
 import { DEVICE_ID_TAG_PRODUCTS } from '@/config/settings.mjs';
-import AdViewUitl, { type AdViewReport } from '@/utils/adViewUtil';
+import type { AdViewReport } from '@/utils/adViewUtil';
+import { loadOnce } from '@/utils/loadOnce';
 import { Heads } from '@/utils/heads';
 import styles from './index.module.css';
 
@@ -11,26 +12,24 @@ const POLL_MS = 200;
 const MAX_MISSES = 30;
 const LOAD_DELAY_MS = 600;
 
+// The ad-view manager travels apart: only a page with a position fetches it, at mount, long before
+// the slot asks for its ad.
+const adViews = loadOnce('adViewUtil', () => import('@/utils/adViewUtil').then((m) => m.default));
+
 /**
  * Waits for the slot element (every 200 ms, giving up at the 31st miss), then asks for the ad
  * 600 ms later at the full screen width and places it when it has loaded. `hide` clears the slot.
  */
 export function startAdSlot(position: string, elementId: string, hide: () => void): void {
   let misses = 0;
+  adViews.load().catch(() => {});
   const poll = setInterval(() => {
     if (document.getElementById(elementId)) {
       clearInterval(poll);
       setTimeout(() => {
-        const manager = AdViewUitl.getIns();
-        manager.loadAd({
-          position,
-          width: 375,
-          successTimeOutCallback: () => manager.showAd(position, elementId, false),
-          adListener: (report: AdViewReport) => {
-            // eslint-disable-next-line eqeqeq -- hide on a hide or a load failure, number or text
-            if (report.status == 6 || report.status == 2) hide();
-          },
-        });
+        const loaded = adViews.loaded();
+        if (loaded) askForAd(loaded);
+        else adViews.load().then(askForAd, () => {});
       }, LOAD_DELAY_MS);
       return;
     }
@@ -40,6 +39,19 @@ export function startAdSlot(position: string, elementId: string, hide: () => voi
       hide();
     }
   }, POLL_MS);
+
+  function askForAd(AdViewUitl: typeof import('@/utils/adViewUtil').default): void {
+    const manager = AdViewUitl.getIns();
+    manager.loadAd({
+      position,
+      width: 375,
+      successTimeOutCallback: () => manager.showAd(position, elementId, false),
+      adListener: (report: AdViewReport) => {
+        // eslint-disable-next-line eqeqeq -- hide on a hide or a load failure, number or text
+        if (report.status == 6 || report.status == 2) hide();
+      },
+    });
+  }
 }
 
 /** The last 8 characters of the device id (all of a shorter one); empty when there is none. */

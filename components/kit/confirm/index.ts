@@ -1,6 +1,6 @@
 // The kit's confirm dialog behind one call: show `content`, answer true when confirmed. The kit part
 // comes with the first confirm.
-import { loadOnce } from '../lazy/loadOnce';
+import { loadOnce } from '@/utils/loadOnce';
 
 const kit = loadOnce('confirm', () => import('./kit'));
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '@/utils/loadOnce';
 import { lazyOnFirstDraw, lazyOnFirstOpen } from './lazyKit';
 
 afterEach(() => vi.restoreAllMocks());
@@ -38,7 +38,7 @@ describe('a kit part fetched on first use', () => {
     const fetch = vi.fn().mockRejectedValueOnce(new Error('chunk')).mockResolvedValueOnce('kit');
     const part = loadOnce('confirm', fetch);
     await expect(part.load()).rejects.toThrow('chunk');
-    expect(error).toHaveBeenCalledWith('控件【confirm】加载失败', expect.any(Error));
+    expect(error).toHaveBeenCalledWith('代码【confirm】加载失败', expect.any(Error));
     await expect(part.load()).resolves.toBe('kit');
     expect(fetch).toHaveBeenCalledTimes(2);
   });
@@ -87,7 +87,7 @@ describe('a control mounted when first opened', () => {
         <Control visible />
       </div>,
     );
-    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('控件【popup】加载失败', expect.any(Error)));
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('代码【popup】加载失败', expect.any(Error)));
     expect(screen.getByText('rest')).toBeTruthy();
     expect(screen.queryByTestId('panel')).toBeNull();
     first.unmount();

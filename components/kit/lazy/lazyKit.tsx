@@ -1,7 +1,7 @@
 // Kit controls whose code travels apart from the module that draws them: fetched when first drawn
 // (or, for the ones behind a tap, when first opened), then drawn at once wherever they are used.
 import { useEffect, useState, type ComponentType } from 'react';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '@/utils/loadOnce';
 
 interface Openable {
   visible: boolean;

@@ -1,6 +1,6 @@
 // The kit's short toast behind one call; how long it stays is the kit's default. The kit part comes
 // with the first toast, which shows as soon as it has arrived.
-import { loadOnce } from '../lazy/loadOnce';
+import { loadOnce } from '@/utils/loadOnce';
 
 export type ToastPosition = 'top' | 'bottom' | 'center';
 

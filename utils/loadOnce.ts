@@ -1,4 +1,4 @@
-// A kit part fetched on first use. Calls made before it arrives wait on the same promise, so they
+// Code fetched on first use (a kit part, a service only some pages need). Calls made before it arrives wait on the same promise, so they
 // run in call order; a failed fetch is logged and the next call fetches again.
 export interface KitPart<T> {
   /** the part once it has arrived */
@@ -17,7 +17,7 @@ export function loadOnce<T>(name: string, fetch: () => Promise<T>): KitPart<T> {
         (p) => (part = p),
         (e: unknown) => {
           pending = undefined;
-          console.error(`控件【${name}】加载失败`, e);
+          console.error(`代码【${name}】加载失败`, e);
           throw e;
         },
       );
