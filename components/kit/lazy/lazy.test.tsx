@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadOnce } from '@/utils/loadOnce';
+import { loadOnce, prefetchAfterLoad } from '@/utils/loadOnce';
 import { lazyOnFirstDraw, lazyOnFirstOpen } from './lazyKit';
 
 afterEach(() => vi.restoreAllMocks());
@@ -41,6 +41,29 @@ describe('a kit part fetched on first use', () => {
     expect(error).toHaveBeenCalledWith('代码【confirm】加载失败', expect.any(Error));
     await expect(part.load()).resolves.toBe('kit');
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('fetching a part once the page has settled', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a page already loaded', 'complete', false],
+    ['a page still loading', 'loading', true],
+  ] as const)('%s: fetched 1500 ms after the load, not before', (_n, state, fireLoad) => {
+    vi.useFakeTimers();
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue(state);
+    const fetch = vi.fn(async () => 'kit');
+    prefetchAfterLoad(loadOnce('toast', fetch));
+    if (fireLoad) {
+      vi.advanceTimersByTime(5000);
+      expect(fetch).not.toHaveBeenCalled();
+      window.dispatchEvent(new Event('load'));
+    }
+    vi.advanceTimersByTime(1499);
+    expect(fetch).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,10 +1,11 @@
-// The kit's short toast behind one call; how long it stays is the kit's default. The kit part comes
-// with the first toast, which shows as soon as it has arrived.
-import { loadOnce } from '@/utils/loadOnce';
+// The kit's short toast behind one call; how long it stays is the kit's default. The kit part is
+// fetched once the page has settled, or by a toast asked for sooner, which shows when it arrives.
+import { loadOnce, prefetchAfterLoad } from '@/utils/loadOnce';
 
 export type ToastPosition = 'top' | 'bottom' | 'center';
 
 const kit = loadOnce('toast', () => import('./kit'));
+prefetchAfterLoad(kit);
 
 export function showToast(content: string, position: ToastPosition = 'center'): void {
   const part = kit.loaded();
