@@ -5,6 +5,7 @@ import type { ModuleConfig, PageInfo, PageProps, PageQuery } from '@/types/confi
 import { maskSecrets } from './logMask';
 import { request } from './request';
 import utils from './utils';
+import { cleanVectorMarkup } from './vectorMarkup';
 
 type Headers = Record<string, string | string[] | undefined>;
 
@@ -157,8 +158,9 @@ export async function getServerSideProps1({
 
   return {
     props: {
-      pageInfo: pageInfo as PageInfo,
-      configs,
+      // Vector markup is inserted as it stands in the page, so it is cleaned here, once.
+      pageInfo: (await cleanVectorMarkup(pageInfo)) as PageInfo,
+      configs: await cleanVectorMarkup(configs),
       isDebug,
       position,
       query,

@@ -195,6 +195,24 @@ describe('getServerSideProps1 query forms', () => {
   });
 });
 
+describe('vector markup in the properties', () => {
+  it('every svgString, in the page settings and at any depth of the module list, is cleaned', async () => {
+    const evil = '<svg onload="x()"><script>x()</script><path d="M0 0"/></svg>';
+    const infos = [
+      { name: 'module1', iconConfig: { type: 2, svgString: evil, size: 20 } },
+      { name: 'module7', toolsList: [{ tool: 3, deeper: [{ svgString: evil }] }] },
+    ];
+    const pageConfig = encodeURIComponent(JSON.stringify({ backIcon: { type: 3, svgString: evil } }));
+    const { props } = await getServerSideProps1({ query: { infos: JSON.stringify(infos), pageConfig }, req: { headers: {} } });
+    const clean = '<svg><path d="M0 0"></path></svg>';
+    expect(props.pageInfo.backIcon).toEqual({ type: 3, svgString: clean });
+    expect(props.configs).toEqual([
+      { name: 'module1', iconConfig: { type: 2, svgString: clean, size: 20 } },
+      { name: 'module7', toolsList: [{ tool: 3, deeper: [{ svgString: clean }] }] },
+    ]);
+  });
+});
+
 describe('ad position from the caller’s head in the request headers', () => {
   const bigSlot = AD_POSITION_TABLE.find((r) => r.position === 40024)!;
   const inRow = String(bigSlot.from);

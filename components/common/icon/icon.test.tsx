@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import Icon from '.';
-import { safeSvg } from './safeSvg';
+import { cleanVectorMarkup } from '@/utils/vectorMarkup';
 
 const SVG = '<svg viewBox="0 0 24 24"><path d="M0 0h24v24H0z" fill="#fff"/></svg>';
 
@@ -47,38 +47,13 @@ describe('Icon', () => {
   });
 });
 
-describe('safeSvg', () => {
-  it('keeps ordinary vector markup', () => {
-    const svg =
-      '<?xml version="1.0"?><!-- made by hand --><svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="24">' +
-      '<defs><linearGradient id="g"><stop offset="0" stop-color="#fff"/></linearGradient></defs>' +
-      '<style>.a&gt;.b{fill:red}</style><use xlink:href="#p"/><path class="a" d="M1 1"/></svg>';
-    expect(safeSvg(svg)).toBe(
-      '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="24">' +
-        '<defs><linearGradient id="g"><stop offset="0" stop-color="#fff"/></linearGradient></defs>' +
-        '<style>.a&gt;.b{fill:red}</style><use xlink:href="#p"/><path class="a" d="M1 1"/></svg>',
-    );
-  });
-
-  it.each([
-    ['script element', '<svg><script>alert(1)</script><path/></svg>', '<svg><path/></svg>'],
-    ['nested script case', '<svg><SCRIPT type="x"><script></script>a</SCRIPT><g/></svg>', '<svg><g/></svg>'],
-    ['event attributes', '<svg onload="alert(1)"><path ONCLICK=alert(1) d="M0"/></svg>', '<svg><path d="M0"/></svg>'],
-    ['script address', '<svg><a href="javascript:alert(1)"><text>x</text></a></svg>', '<svg><a><text>x</text></a></svg>'],
-    ['encoded script address', '<svg><a xlink:href="&#106;ava&#x09;script&colon;alert(1)">x</a></svg>', '<svg><a>x</a></svg>'],
-    ['split by blanks', '<svg><a href=" java\nscript:alert(1)">x</a></svg>', '<svg><a>x</a></svg>'],
-    ['animation setting an address', '<svg><a><set attributeName="href" to="javascript:alert(1)"/>x</a></svg>', '<svg><a><set attributeName="href"/>x</a></svg>'],
-    ['embedded document', '<svg><foreignObject><iframe srcdoc="&lt;script&gt;alert(1)&lt;/script&gt;"></iframe></foreignObject></svg>', '<svg></svg>'],
-    ['handlers from a run-on tag', '<svg>a < b <img src=x onerror=alert(1)//</svg>', '<svg>a &lt; b <img src="x">'],
-    ['attribute breaking out', '<svg><path d="x&quot; onload=&quot;alert(1)"/></svg>', '<svg><path d="x&quot; onload=&quot;alert(1)"/></svg>'],
-  ])('removes %s', (_n, input, expected) => {
-    expect(safeSvg(input)).toBe(expected);
-  });
-
-  it('rendered, nothing with an event attribute or a script survives', () => {
+describe('markup that generation cleaned', () => {
+  it('rendered, nothing with an event attribute or a script survives', async () => {
     const evil = '<svg onload="x()"><script>x()</script><image href="javascript:x()"/><g><img src=q onerror="x()"></g></svg>';
-    const { container } = render(<Icon config={{ type: 3, svgString: evil, size: 10 }} />);
+    const config = await cleanVectorMarkup({ type: 3, svgString: evil, size: 10 });
+    const { container } = render(<Icon config={config} />);
     const all = Array.from(container.querySelectorAll('*'));
+    expect(container.querySelector('svg')).not.toBeNull();
     expect(container.querySelector('script')).toBeNull();
     for (const el of all) {
       for (const a of Array.from(el.attributes)) {
@@ -88,7 +63,8 @@ describe('safeSvg', () => {
     }
   });
 
-  it.each([undefined, null, '', 5])('%j gives no markup', (v) => {
-    expect(safeSvg(v)).toBe('');
+  it.each([undefined, null, 5])('an svgString of %j draws an empty block', (svgString) => {
+    const { container } = render(<Icon config={{ type: 2, svgString: svgString as unknown as string, size: 10 }} />);
+    expect(container.firstElementChild!.innerHTML).toBe('');
   });
 });

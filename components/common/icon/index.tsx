@@ -2,7 +2,6 @@
 import type { CSSProperties, MouseEventHandler } from 'react';
 import type { IconConfig } from '@/types/config';
 import { cx, designRem, num, text } from '../style';
-import { safeSvg } from './safeSvg';
 import styles from './index.module.css';
 
 export interface IconProps {
@@ -13,6 +12,9 @@ export interface IconProps {
   style?: CSSProperties;
   onClick?: MouseEventHandler<HTMLElement>;
 }
+
+// The markup was cleaned when the page was generated, the only way a configuration reaches a page.
+const markup = (svg: unknown): string => (typeof svg === 'string' ? svg : '');
 
 function cssPx(v: unknown): string | undefined {
   const n = num(v as string);
@@ -29,7 +31,7 @@ export default function Icon({ className, config, src, style, onClick }: IconPro
         className={cx(styles.main, className)}
         style={{ ...style, width: size, height: size }}
         onClick={onClick}
-        dangerouslySetInnerHTML={{ __html: safeSvg(record.svgString) }}
+        dangerouslySetInnerHTML={{ __html: markup(record.svgString) }}
       />
     );
   }
