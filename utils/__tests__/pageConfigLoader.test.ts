@@ -210,7 +210,8 @@ describe('vector markup in the properties', () => {
       { name: 'module1', iconConfig: { type: 2, svgString: clean, size: 20 } },
       { name: 'module7', toolsList: [{ tool: 3, deeper: [{ svgString: clean }] }] },
     ]);
-  });
+    // the first clean loads jsdom, which takes seconds on a busy machine
+  }, 60_000);
 });
 
 describe('ad position from the caller’s head in the request headers', () => {

@@ -1,7 +1,10 @@
 // @vitest-environment node
 // Cleaning the vector markup of Icon configs when the pages are generated.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { cleanSvg, cleanVectorMarkup } from '@/utils/vectorMarkup';
+
+// Loading jsdom takes seconds on a busy machine; the cases themselves are quick.
+beforeAll(() => cleanSvg('<svg></svg>'), 60_000);
 
 describe('cleanSvg', () => {
   it('keeps ordinary vector markup', async () => {

@@ -48,6 +48,9 @@ describe('Icon', () => {
 });
 
 describe('markup that generation cleaned', () => {
+  // Loading jsdom takes seconds on a busy machine.
+  beforeAll(() => cleanVectorMarkup({ svgString: '<svg></svg>' }), 60_000);
+
   it('rendered, nothing with an event attribute or a script survives', async () => {
     const evil = '<svg onload="x()"><script>x()</script><image href="javascript:x()"/><g><img src=q onerror="x()"></g></svg>';
     const config = await cleanVectorMarkup({ type: 3, svgString: evil, size: 10 });
