@@ -1,6 +1,12 @@
 // Final touches on the exported page files, which the framework cannot express itself.
 import { readFile, writeFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// The framework's build folder, beside the project's files.
+const BUILD_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.next');
+// Module code that the registry loads right after a page's first render.
+const REGISTRY = 'components/DynamicComponents.tsx';
 
 const PLAIN_SCRIPT = /<script src="\.\.\/js\/(?:rem|toast|bigToast|loading)\.js"><\/script>/g;
 const MONITOR_SLOT = '<script></script>';
@@ -52,17 +58,35 @@ export function withCompileHint(js) {
   return js.startsWith(COMPILE_HINT) ? js : COMPILE_HINT + js;
 }
 
-async function hintStartChunks(htmlFiles) {
+/**
+ * The chunks of the registry's modules, from the framework's manifest of lazy imports (keys read
+ * "<importing file> -> <request>"): each loads as soon as a page names its module.
+ */
+export function registryChunks(manifest) {
+  const files = new Set();
+  for (const [key, entry] of Object.entries(manifest ?? {})) {
+    if (key.split(' -> ')[0] !== REGISTRY) continue;
+    for (const file of entry?.files ?? []) if (file.endsWith('.js')) files.add(file);
+  }
+  return [...files];
+}
+
+async function hintChunks(outDir, htmlFiles, buildDir) {
   const chunks = new Set();
   for (const file of htmlFiles) {
     for (const src of startChunks(await readFile(file, 'utf8'))) {
       chunks.add(path.resolve(path.dirname(file), decodeURIComponent(src)));
     }
   }
+  const manifestFile = path.join(buildDir, 'react-loadable-manifest.json');
+  const manifest = JSON.parse(await readFile(manifestFile, 'utf8').catch(() => {
+    throw new Error(`${manifestFile} is missing: the module chunks cannot be found`);
+  }));
+  for (const file of registryChunks(manifest)) chunks.add(path.join(outDir, '_next', file));
   for (const chunk of chunks) await writeFile(chunk, withCompileHint(await readFile(chunk, 'utf8')));
 }
 
-export async function postExport(outDir) {
+export async function postExport(outDir, buildDir = BUILD_DIR) {
   const cssDir = path.join(outDir, '_next', 'static', 'css');
   for (const file of (await readdir(cssDir).catch(() => [])).filter((f) => f.endsWith('.css'))) {
     const p = path.join(cssDir, file);
@@ -76,5 +100,5 @@ export async function postExport(outDir) {
   }
   const notFound = path.join(outDir, '404.html');
   await writeFile(notFound, rootRelative(orderPage(await readFile(notFound, 'utf8'))));
-  await hintStartChunks([...pages.map((f) => path.join(pageDir, f)), notFound]);
+  await hintChunks(outDir, [...pages.map((f) => path.join(pageDir, f)), notFound], buildDir);
 }

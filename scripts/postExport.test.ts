@@ -1,8 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { COMPILE_HINT, orderPage, postExport, rootRelative, sheetRelative, startChunks, withCompileHint } from './postExport.mjs';
+import {
+  COMPILE_HINT,
+  orderPage,
+  postExport,
+  registryChunks,
+  rootRelative,
+  sheetRelative,
+  startChunks,
+  withCompileHint,
+} from './postExport.mjs';
 
 describe('finishing the exported files', () => {
   const page =
@@ -64,29 +73,71 @@ describe('compile hints on the chunks that run at start', () => {
     expect(withCompileHint(withCompileHint('x;'))).toBe(withCompileHint('x;'));
   });
 
-  it('an export gets the hint on every start chunk of every page, and nowhere else', async () => {
-    const out = mkdtempSync(path.join(os.tmpdir(), 'export-'));
-    try {
-      const write = (rel: string, text: string) => {
-        mkdirSync(path.dirname(path.join(out, rel)), { recursive: true });
-        writeFileSync(path.join(out, rel), text);
-      };
+  // the registry's modules with a kit chunk they share, and a part that one of them loads on a tap
+  const manifest = {
+    'components/DynamicComponents.tsx -> @/components/reviewComponent/module1': {
+      id: 1,
+      files: ['static/css/m1.css', 'static/chunks/590.m1.js'],
+    },
+    'components/DynamicComponents.tsx -> @/components/reviewComponent/module69': {
+      id: 2,
+      files: ['static/chunks/199.kit.js', 'static/chunks/555.m69.js'],
+    },
+    'components/DynamicComponents.tsx -> @/components/reviewComponent/module7': {
+      id: 3,
+      files: ['static/chunks/199.kit.js', 'static/chunks/205.m7.js'],
+    },
+    'components/kit/confirm.tsx -> antd-mobile/es/components/dialog': { id: 4, files: ['static/chunks/321.dialog.js'] },
+  };
+
+  it('module chunks are those the registry loads, each once, style sheets left out', () => {
+    expect(registryChunks(manifest)).toEqual([
+      'static/chunks/590.m1.js',
+      'static/chunks/199.kit.js',
+      'static/chunks/555.m69.js',
+      'static/chunks/205.m7.js',
+    ]);
+    expect(registryChunks({})).toEqual([]);
+  });
+
+  describe('on an export', () => {
+    const chunks = [
+      'polyfills-1.js', 'webpack-2.js', 'framework-3.js', 'main-4.js', 'pages/_app-5.js',
+      'pages/indexBuildLocal/[infoId]-6.js', 'pages/404-7.js',
+      '590.m1.js', '199.kit.js', '555.m69.js', '205.m7.js', '321.dialog.js',
+    ];
+    let out = '';
+    let build = '';
+    const write = (rel: string, text: string) => {
+      mkdirSync(path.dirname(rel), { recursive: true });
+      writeFileSync(rel, text);
+    };
+    beforeEach(() => {
+      out = mkdtempSync(path.join(os.tmpdir(), 'export-'));
+      build = mkdtempSync(path.join(os.tmpdir(), 'build-'));
       const page = `<html><head><meta name="viewport" content="x"/>${head}</head><body><div id="__next"></div></body></html>`;
-      write('indexBuildLocal/a.html', page);
-      write('indexBuildLocal/b.html', page);
-      write('404.html', page.replace('indexBuildLocal/%5BinfoId%5D-6', '404-7'));
-      const chunks = [
-        'polyfills-1.js', 'webpack-2.js', 'framework-3.js', 'main-4.js', 'pages/_app-5.js',
-        'pages/indexBuildLocal/[infoId]-6.js', 'pages/404-7.js', '199.lazy.js',
-      ];
-      for (const c of chunks) write(`_next/static/chunks/${c}`, `/* ${c} */`);
-      await postExport(out);
-      const hinted = chunks.filter((c) => readFileSync(path.join(out, '_next/static/chunks', c), 'utf8').startsWith(COMPILE_HINT));
-      expect(hinted).toEqual(chunks.slice(1, 7));
-      // shared by several pages, still one hint
-      expect(readFileSync(path.join(out, '_next/static/chunks/main-4.js'), 'utf8')).toBe(`${COMPILE_HINT}/* main-4.js */`);
-    } finally {
+      write(path.join(out, 'indexBuildLocal/a.html'), page);
+      write(path.join(out, 'indexBuildLocal/b.html'), page);
+      write(path.join(out, '404.html'), page.replace('indexBuildLocal/%5BinfoId%5D-6', '404-7'));
+      for (const c of chunks) write(path.join(out, '_next/static/chunks', c), `/* ${c} */`);
+    });
+    afterEach(() => {
       rmSync(out, { recursive: true, force: true });
-    }
+      rmSync(build, { recursive: true, force: true });
+    });
+
+    it('every start chunk of every page and every module chunk get the hint, and nothing else', async () => {
+      write(path.join(build, 'react-loadable-manifest.json'), JSON.stringify(manifest));
+      await postExport(out, build);
+      const hinted = chunks.filter((c) => readFileSync(path.join(out, '_next/static/chunks', c), 'utf8').startsWith(COMPILE_HINT));
+      expect(hinted).toEqual(chunks.slice(1, 11));
+      // shared by several pages and modules, still one hint
+      expect(readFileSync(path.join(out, '_next/static/chunks/main-4.js'), 'utf8')).toBe(`${COMPILE_HINT}/* main-4.js */`);
+      expect(readFileSync(path.join(out, '_next/static/chunks/199.kit.js'), 'utf8')).toBe(`${COMPILE_HINT}/* 199.kit.js */`);
+    });
+
+    it('without the manifest of lazy imports the export stops, naming it', async () => {
+      await expect(postExport(out, build)).rejects.toThrow(`${path.join(build, 'react-loadable-manifest.json')} is missing`);
+    });
   });
 });
