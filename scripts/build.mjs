@@ -24,12 +24,14 @@ function run(cmd, args, env, log) {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
-    const keep = (stream, name) =>
-      stream.on('data', (chunk) => {
-        const text = chunk.toString();
+    const keep = (stream, name) => {
+      // decoded as a stream, so a character split across chunks arrives whole
+      stream.setEncoding('utf8');
+      stream.on('data', (text) => {
         log(text, name);
         output = (output + text).slice(-200_000);
       });
+    };
     keep(child.stdout, 'stdout');
     keep(child.stderr, 'stderr');
     child.on('error', reject);
