@@ -319,7 +319,7 @@ describe('the dialog', () => {
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', '写入本地存储失败 module58_data');
     fireEvent.click(saveButton());
     expect(kit.toast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
     expect(dialog()).not.toBeNull();
@@ -405,7 +405,7 @@ describe('delete', () => {
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', '写入本地存储失败 module58_data');
     await act(async () => fireEvent.click(c.querySelectorAll('.del')[1]));
     expect(kit.toast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
     expect(c.querySelectorAll('.row')).toHaveLength(3);
@@ -425,13 +425,14 @@ describe('delete', () => {
 });
 
 describe('damaged stored data', () => {
+  const BACKED_UP = '本地存储内容无法读取，原文已备份 module58_data';
   it.each([
-    ['text that is not JSON', '{"init":'],
-    ['a list', '[1,2]'],
-    ['a text', '"65"'],
-    ['fields of the wrong types', '{"init":{},"target":"abc","list":"x"}'],
-  ])('%s reads as the empty record and is not overwritten at mount', (_label, text) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    ['text that is not JSON', '{"init":', ['体重记录不是JSON', BACKED_UP]],
+    ['a list', '[1,2]', [BACKED_UP]],
+    ['a text', '"65"', [BACKED_UP]],
+    ['fields of the wrong types', '{"init":{},"target":"abc","list":"x"}', [BACKED_UP]],
+  ])('%s reads as the empty record and is not overwritten at mount', (_label, text, logged) => {
+    for (const message of logged) expectConsole('error', message);
     store(text);
     const c = mount();
     expect(dial(c)).toBe('0KG');
@@ -449,7 +450,8 @@ describe('damaged stored data', () => {
   });
 
   it('a save over damaged data writes a sound record', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', '体重记录不是JSON');
+    expectConsole('error', BACKED_UP);
     store('not json');
     mount();
     fireEvent.click(screen.getByText('记录'));

@@ -320,7 +320,7 @@ describe('the dialogs', () => {
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', '写入本地存储失败 module197_data');
     save();
     expect(kit.toast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
     act(() => vi.advanceTimersByTime(1000));
@@ -341,13 +341,14 @@ describe('the dialogs', () => {
 });
 
 describe('damaged stored data', () => {
+  const BACKED_UP = '本地存储内容无法读取，原文已备份 module197_data';
   it.each([
-    ['text that is not JSON', '{"list":['],
-    ['a list', '[]'],
-    ['null', 'null'],
-    ['fields of the wrong types', '{"initWeight":{},"targetWeight":null,"list":{"value":1}}'],
-  ])('%s reads as initData and is not overwritten at mount', (_label, text) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    ['text that is not JSON', '{"list":[', ['体重计划不是JSON', BACKED_UP]],
+    ['a list', '[]', [BACKED_UP]],
+    ['null', 'null', []],
+    ['fields of the wrong types', '{"initWeight":{},"targetWeight":null,"list":{"value":1}}', [BACKED_UP]],
+  ])('%s reads as initData and is not overwritten at mount', (_label, text, logged) => {
+    for (const message of logged) expectConsole('error', message);
     store(text);
     const c = mount();
     expect(q(c, '.ends').textContent).toBe('初始：-斤目标：-斤');
@@ -365,7 +366,8 @@ describe('damaged stored data', () => {
   it('a save over damaged data writes a sound record', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(Date.UTC(2024, 2, 5, 9)));
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', '体重计划不是JSON');
+    expectConsole('error', BACKED_UP);
     store('oops');
     const c = mount();
     openToday(c);

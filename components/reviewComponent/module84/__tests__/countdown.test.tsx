@@ -273,15 +273,16 @@ describe('a changed exercise list during the day', () => {
 });
 
 describe('damaged stored data reads as no record', () => {
+  const BACKED_UP = '本地存储内容无法读取，原文已备份';
   it.each([
-    ['not JSON', '{"key":"202211081037","list":[{"key":'],
-    ['JSON null', 'null'],
-    ['a list, not a record', '[]'],
-    ['a record without a list', '{"key":"202211081037"}'],
-    ['a list that is not a list', '{"key":"202211081037","list":"595"}'],
-    ['entries of the wrong shape', '{"list":[null,1,{"key":"202211081037a","time":"595","status":false},{"key":"202211081037b","time":5}]}'],
-  ])('%s: every exercise at full time, the record rewritten whole', (_, raw) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    ['not JSON', '{"key":"202211081037","list":[{"key":', ['运动记录已损坏', BACKED_UP]],
+    ['JSON null', 'null', []],
+    ['a list, not a record', '[]', [BACKED_UP]],
+    ['a record without a list', '{"key":"202211081037"}', [BACKED_UP]],
+    ['a list that is not a list', '{"key":"202211081037","list":"595"}', [BACKED_UP]],
+    ['entries of the wrong shape', '{"list":[null,1,{"key":"202211081037a","time":"595","status":false},{"key":"202211081037b","time":5}]}', [BACKED_UP]],
+  ])('%s: every exercise at full time, the record rewritten whole', (_, raw, logged) => {
+    for (const message of logged) expectConsole('error', `${message} module84_${DEFAULT_DATE_STR}`);
     localStorage.setItem(`module84_${DEFAULT_DATE_STR}`, raw);
     localStorage.setItem('module84_sportDate', TODAY);
     const card = mount();
