@@ -16,6 +16,7 @@ vi.mock('@/components/kit/toast', () => ({ default: host.toast, showToast: host.
 
 import Index from '../index';
 import { SAVE_FAILED_TEXT } from '@/utils/localText';
+import { expectConsole } from '@/tests/setup/consoleGuard';
 
 const NOTICE = '100001_notice';
 const NAME = '100001_wechatName';
@@ -220,7 +221,7 @@ describe('settings list: storage that fails', () => {
     vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
       throw new Error('SecurityError');
     });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', `读取本地存储失败 ${NOTICE}`);
     mount({ styleType: 1, toolsList: [entry(1, '推送')] });
     expect(screen.getByText('推送:关')).toBeTruthy();
   });
@@ -235,7 +236,7 @@ describe('settings list: storage that fails', () => {
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', `写入本地存储失败 ${NOTICE}`);
     mount({ styleType, toolsList: [entry(1, '推送')] });
     fireEvent.click(screen.getByText(shown));
     expect(screen.getByText(shown)).toBeTruthy();
@@ -250,7 +251,7 @@ describe('settings list: storage that fails', () => {
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new Error('QuotaExceededError');
     });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', '写入本地存储失败 100001_');
     mount({ styleType: 3, toolsList: [entry(8)] });
     await act(async () => {
       fireEvent.click(document.querySelector('.row3') as HTMLElement);
@@ -273,7 +274,7 @@ describe('settings list: storage that fails', () => {
       if (key === refused) throw new DOMException('full', 'QuotaExceededError');
       setItem.call(localStorage, key, value);
     });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', `写入本地存储失败 ${refused}`);
     mount({ styleType: 3, toolsList: [entry(8)] });
     await act(async () => {
       fireEvent.click(document.querySelector('.row3') as HTMLElement);
@@ -288,7 +289,7 @@ describe('settings list: storage that fails', () => {
     vi.spyOn(JSON, 'parse').mockImplementationOnce(() => {
       throw new SyntaxError('bad');
     });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', '读取Authorization失败 SyntaxError: bad');
     mount({ styleType: 3, toolsList: [entry(3, '隐私安全')] });
     expect(screen.getByText('隐私安全')).toBeTruthy();
   });

@@ -8,6 +8,7 @@ vi.mock('@/components/kit/toast', () => ({ default: toast, showToast: toast }));
 import { render } from '@testing-library/react';
 import Index from '../index';
 import { SAVE_FAILED_TEXT } from '@/utils/localText';
+import { expectConsole } from '@/tests/setup/consoleGuard';
 import { checkIn, KEY, local, mount, rec, store, stored, tick } from './page';
 
 const EMPTY_PICTURE = 'https://static.morventapp.cn/web_static_assets/common/module96/recordEmpty.png';
@@ -42,12 +43,12 @@ describe('first showing', () => {
   });
 
   it.each([
-    ['text that is not JSON', '[{"id":'],
-    ['null', 'null'],
-    ['an object', '{"list":[]}'],
-    ['a list of other things', '[1,"跑步",null,{"id":"x"}]'],
-  ])('a stored %s draws the empty history, and a save replaces it with a sound list', (_label, raw) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    ['text that is not JSON', '[{"id":', ['本地存储内容不是JSON', '本地存储内容无法读取，原文已备份']],
+    ['null', 'null', []],
+    ['an object', '{"list":[]}', ['本地存储内容无法读取，原文已备份']],
+    ['a list of other things', '[1,"跑步",null,{"id":"x"}]', ['本地存储内容无法读取，原文已备份']],
+  ])('a stored %s draws the empty history, and a save replaces it with a sound list', (_label, raw, logged) => {
+    for (const message of logged) expectConsole('error', `${message} ${KEY}`);
     store(raw);
     const page = mount();
     expect(page.emptyPicture()).toBe(EMPTY_PICTURE);
@@ -211,7 +212,7 @@ describe('a storage that refuses the write', () => {
     });
 
   it('a check-in is not shown as saved: no result dialog, the sign dialog keeps what was typed', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', `写入本地存储失败 ${KEY}`);
     const page = mount();
     refuse();
     checkIn(page, '跑步', '300', '5');
@@ -224,7 +225,7 @@ describe('a storage that refuses the write', () => {
   });
 
   it('a delete is not reported as done and the record stays', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', `写入本地存储失败 ${KEY}`);
     const today = rec(local(2024, 12, 10, 18, 0));
     store([today]);
     const page = mount();
