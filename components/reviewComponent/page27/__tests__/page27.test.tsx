@@ -5,6 +5,7 @@ import Toast from '@/utils/toast';
 import schema, { defaultConfig } from '@/utils/moduleConfig/allModule/page27';
 import type { ModuleConfig } from '@/types/config';
 import { SAVE_FAILED_TEXT } from '@/utils/localText';
+import { expectConsole } from '@/tests/setup/consoleGuard';
 import Index from '../index';
 import data from '../data.json';
 import data2 from '../data2.json';
@@ -14,6 +15,8 @@ const kitToast = vi.hoisted(() => vi.fn());
 vi.mock('@/components/kit/toast', () => ({ default: kitToast, showToast: kitToast }));
 
 const KEY = 'MODULE_366_page_data';
+const BACKED_UP = `本地存储内容无法读取，原文已备份 ${KEY} ${KEY}_damaged`;
+const WRITE_REFUSED = '写入本地表失败 MODULE_366';
 type Row = Record<string, any>;
 
 const entry = (extra: Record<string, unknown> = {}): ModuleConfig => ({ id: 1, name: 'page27', desc: '页面/旅游/露营地点评', random: false, ...extra });
@@ -37,7 +40,6 @@ beforeEach(() => {
   Object.assign(reviewState, { midDataList: [], midInfo: {}, midType: undefined, midTypeSet: false });
   toast = vi.spyOn(Toast, 'showToast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   document.body.style.overflow = '';
 });
 afterEach(() => {
@@ -135,9 +137,10 @@ describe('first opening', () => {
   });
 
   it.each([
-    ['text that is not JSON', '{"id":1,'],
-    ['JSON that is not a list', '{"a":1}'],
-  ])('a damaged table (%s) reads as empty and is seeded afresh', (_what, text) => {
+    ['text that is not JSON', '{"id":1,', ['本地表数据损坏 MODULE_366', BACKED_UP]],
+    ['JSON that is not a list', '{"a":1}', [BACKED_UP]],
+  ])('a damaged table (%s) reads as empty and is seeded afresh', (_what, text, logged) => {
+    for (const message of logged) expectConsole('error', message);
     localStorage.setItem(KEY, text);
     render(<Index configs={entry({ dataType: 2 })} />);
     expect(cardNames()).toEqual(data2.map((d) => d.name));
@@ -145,6 +148,7 @@ describe('first opening', () => {
   });
 
   it('rows of the wrong shape are drawn without breaking the page', () => {
+    expectConsole('error', BACKED_UP);
     localStorage.setItem(KEY, JSON.stringify([{ id: 1, name: 5, star: 'x', like: 'yes' }, 7, null, { id: 2 }]));
     render(<Index configs={entry({ dataType: 2 })} />);
     expect(cardNames()).toEqual(['5', '']);
@@ -304,6 +308,7 @@ describe('detail', () => {
   });
 
   it('a save that cannot be written shows no success toast', () => {
+    expectConsole('error', WRITE_REFUSED);
     render(<Index configs={entry({ dataType: 2 })} />);
     fireEvent.click(cardOf(data2[0].name));
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
@@ -323,6 +328,7 @@ describe('detail', () => {
     ['the note', () => fireEvent.click(within(detail() as HTMLElement).getAllByText('保存')[1])],
     ['the favourite, from the detail', () => fireEvent.click(detail()?.querySelector('.heart') as Element)],
   ])('%s refused by the storage: told once, nothing typed is lost, nothing shown as changed', (_what, tap) => {
+    expectConsole('error', WRITE_REFUSED);
     render(<Index configs={entry({ dataType: 2 })} />);
     fireEvent.click(cardOf(data2[0].name));
     const before = localStorage.getItem(KEY);
@@ -344,6 +350,7 @@ describe('detail', () => {
   });
 
   it('a card heart refused by the storage is told and stays empty', () => {
+    expectConsole('error', WRITE_REFUSED);
     render(<Index configs={entry({ dataType: 2 })} />);
     const before = localStorage.getItem(KEY);
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
