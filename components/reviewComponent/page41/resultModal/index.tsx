@@ -17,11 +17,17 @@ export default function ResultModal({ closeModal, resultModalData: r, configs }:
       <img className={styles.emblem} src={RESULT_EMBLEM} alt="" />
       <div className={styles.great}>太棒啦！</div>
       <div className={styles.line}>
-        {r.sportName}/<span className={styles.num}>{r.sportNum}</span>
-        {r.sportUnit}
+        {r.sportName}/
+        <span className={styles.amount}>
+          <span className={styles.num}>{r.sportNum}</span>
+          {r.sportUnit}
+        </span>
       </div>
       <div className={styles.line}>
-        消耗卡路里/<span className={styles.num}>{r.hotNum}</span>千卡
+        消耗卡路里/
+        <span className={styles.amount}>
+          <span className={styles.num}>{r.hotNum}</span>千卡
+        </span>
       </div>
       <Button className={styles.finish} config={configs.finishBtn as ButtonConfig} onClick={closeModal} />
     </div>
