@@ -25,13 +25,21 @@ export function lazyOnFirstDraw<P extends object>(name: string, fetch: Fetch<P>)
   return OnFirstDraw;
 }
 
-/** Nothing is fetched or mounted until `visible` is first true; then it stays mounted. */
-export function lazyOnFirstOpen<P extends Openable>(name: string, fetch: Fetch<P>) {
+/**
+ * Nothing is fetched or mounted until the control is first open (`visible`, or what `isOpen` reads);
+ * then it stays mounted.
+ */
+export function lazyOnFirstOpen<P extends object>(
+  name: string,
+  fetch: Fetch<P>,
+  isOpen: (props: P) => boolean = (props) => Boolean((props as Partial<Openable>).visible),
+) {
   const Kit = lazyOnFirstDraw(name, fetch);
   function OnFirstOpen(props: P) {
-    const [opened, setOpened] = useState(props.visible);
-    if (props.visible && !opened) setOpened(true);
-    return opened || props.visible ? <Kit {...props} /> : null;
+    const open = isOpen(props);
+    const [opened, setOpened] = useState(open);
+    if (open && !opened) setOpened(true);
+    return opened || open ? <Kit {...props} /> : null;
   }
   OnFirstOpen.displayName = `OnFirstOpen(${name})`;
   OnFirstOpen.preload = Kit.preload;

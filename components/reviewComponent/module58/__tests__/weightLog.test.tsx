@@ -5,7 +5,7 @@ vi.hoisted(() => {
 });
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const kit = vi.hoisted(() => ({
   confirm: vi.fn(async (_content: string) => true),
@@ -15,9 +15,12 @@ vi.mock('@/components/kit/confirm', () => ({ default: kit.confirm, confirm: kit.
 vi.mock('@/components/kit/toast', () => ({ default: kit.toast, showToast: kit.toast }));
 
 import { expectConsole } from '@/tests/setup/consoleGuard';
-import Index from '../index';
+import Index, { preloadStyles } from '../index';
 import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import { acceptTyped, applySave, cheer, twoDecimals, type WeightLog } from '../style1/record';
+
+// the style's code is fetched on first draw; fetch it ahead so each case draws at once
+beforeAll(preloadStyles);
 
 const KEY = 'module58_data';
 const stored = () => JSON.parse(localStorage.getItem(KEY) as string);

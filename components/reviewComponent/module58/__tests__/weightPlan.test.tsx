@@ -5,13 +5,13 @@ vi.hoisted(() => {
 });
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const kit = vi.hoisted(() => ({ toast: vi.fn() }));
 vi.mock('@/components/kit/toast', () => ({ default: kit.toast, showToast: kit.toast }));
 
 import { expectConsole } from '@/tests/setup/consoleGuard';
-import Index from '../index';
+import Index, { preloadStyles } from '../index';
 import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import {
   compare,
@@ -25,6 +25,9 @@ import {
   withToday,
   type WeightPlan,
 } from '../style2/plan';
+
+// the style's code is fetched on first draw; fetch it ahead so each case draws at once
+beforeAll(preloadStyles);
 
 const KEY = 'module197_data';
 const DAY = 86400000;

@@ -8,9 +8,14 @@ import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import { mergeOneLevel } from '@/utils/moduleConfig/merge';
 import { CLOSE_MARK, EDIT_MARK, defaultConfig } from '@/utils/moduleConfig/allModule/module58';
 import type { BoxConfig, ButtonConfig, TextConfig } from '@/types/config';
-import EditModal from './editModal';
+import { lazyOnFirstOpen } from '@/components/kit/lazy/lazyKit';
+import type { EditModalProps } from './editModal';
 import { cheer, loadLog, saveLog, shown, type ShowType, type WeightLog } from './record';
 import styles from './index.module.css';
+
+// The dialog and its inputs are fetched when it first opens.
+const EditModal = lazyOnFirstOpen<EditModalProps>('module58/editModal', () => import('./editModal'), (p) => p.show);
+export const preloadEditModal = EditModal.preload;
 
 /** Tag bar colour: the button's colour, else its first gradient colour, else the sheet's own. */
 function tagColour(btn: ButtonConfig | undefined): string | undefined {

@@ -1,6 +1,6 @@
 // The meal log (style 3): grid, shown day, meal cards, the meal form and its store, at a fixed clock.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The kit's wheel picker stands in as two buttons: close, and confirm of a fixed date.
 const picker = vi.hoisted(() => ({ confirmWith: new Date(2030, 2, 1) }));
@@ -26,8 +26,12 @@ vi.mock('@/components/kit/toast', () => ({ default: kitToast, showToast: kitToas
 
 import { expectConsole } from '@/tests/setup/consoleGuard';
 import Index from '../index';
+import { preloadPopupForm } from '../style3';
 import { addMealRecord } from '../storage';
 import { SAVE_FAILED_TEXT } from '@/utils/localText';
+
+// the meal form is fetched when it first opens; fetch it ahead so a tap shows it at once
+beforeAll(preloadPopupForm);
 
 const KEY = 'module69_style3_data';
 const NOW = new Date(2024, 5, 5, 10, 0).getTime();

@@ -13,8 +13,13 @@ import type { BoxConfig, IconConfig, ModuleConfig } from '@/types/config';
 import { buildCells, rowsOf, WEEK_LABELS, type Cell } from '../grid';
 import { addMealRecord, findDayRecord, mealOf, readMealRecords, type MealItem, type MealName } from '../storage';
 import { DROP_DOWN, NEXT_ARROW, PREV_ARROW } from '../pictures';
-import PopupForm from './PopupForm';
+import { lazyOnFirstDraw } from '@/components/kit/lazy/lazyKit';
+import type { PopupFormProps } from './PopupForm';
 import styles from './index.module.css';
+
+// The form and its inputs are fetched when it first opens.
+const PopupForm = lazyOnFirstDraw<PopupFormProps>('module69/PopupForm', () => import('./PopupForm'));
+export const preloadPopupForm = PopupForm.preload;
 
 export const mealTypeEnum: Record<number, MealName> & Record<MealName, number> = {
   1: 'breakfast',
