@@ -27,12 +27,12 @@ describe('BackIcon', () => {
     expect(BACK_ICON_SRC).toMatch(/^https:\/\/[^/]+\/web_static_assets\/reviewComponent\/module103\/back\.png$/);
   });
 
-  it('a tap closes the page through the host', async () => {
+  it('a tap closes the page through the host', () => {
     const host = installFakeHost();
     const back = vi.spyOn(history, 'back').mockImplementation(() => {});
     const { container } = render(<BackIcon />);
     (container.firstElementChild as HTMLElement).click();
-    await vi.waitFor(() => expect(host.calls.map((c) => [c.method, c.raw])).toEqual([['close', '{}']]));
+    expect(host.calls.map((c) => [c.method, c.raw])).toEqual([['close', '{}']]);
     expect(back).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { Box, Icon, Text } from '@/components/common';
 import { mergeTwoLevels } from '@/utils/moduleConfig/merge';
 import { defaultConfig } from '@/utils/moduleConfig/allModule/module1';
+import dsbUtils from '@/utils/dsbUtils';
 import type { BoxConfig, IconConfig, ModuleConfig, TextConfig } from '@/types/config';
 import styles from './index.module.css';
 
@@ -31,12 +32,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
 
   const openLink = () => {
     const link = c.link;
-    if (typeof link !== 'string' || link === '') return;
-    // the host-call catalogue is fetched on the tap, not with the title bar
-    import('@/utils/dsbUtils').then(
-      (m) => m.default.launchWebview({ htmlUrl: link }),
-      (err: unknown) => console.error('打开链接失败', err),
-    );
+    if (typeof link === 'string' && link !== '') dsbUtils.launchWebview({ htmlUrl: link });
   };
 
   let content = null;

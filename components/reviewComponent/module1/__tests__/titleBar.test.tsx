@@ -115,11 +115,10 @@ describe('title bar: taps', () => {
     ['style 1 with no link opens nothing', { type: 1 }, '.group1', null],
     ['style 2 takes no taps', { type: 2, link: 'https://a.cn/x' }, '.group2', null],
     ['style 3 takes no taps', { type: 3, link: 'https://a.cn/x' }, 'img', null],
-  ])('%s', async (_name, configs, target, call) => {
+  ])('%s', (_name, configs, target, call) => {
     const el = row(configs);
     fireEvent.click(el.querySelector(target) as HTMLElement);
     fireEvent.click(el);
-    await vi.dynamicImportSettled();
     if (call) expect(launchWebview.mock.calls).toEqual([call]);
     else expect(launchWebview).not.toHaveBeenCalled();
   });
