@@ -20,6 +20,9 @@ export default defineConfig({
           exclude: ['node_modules/**', 'tests/browser/**', 'out/**', '.next/**'],
           setupFiles: ['tests/setup/unit.ts'],
           css: { modules: { classNameStrategy: 'non-scoped' } },
+          // Some component files render whole pages of modules; on a busy machine the default 5 s
+          // is too tight for them.
+          testTimeout: 15_000,
         },
       },
       {
