@@ -4,17 +4,17 @@ import { mergeOneLevel } from '@/utils/moduleConfig/merge';
 import { defaultConfig } from '@/utils/moduleConfig/allModule/module58';
 import type { ModuleConfig } from '@/types/config';
 import { lazyOnFirstDraw } from '@/components/kit/lazy/lazyKit';
+import Style1 from './style1';
 import styles from './index.module.css';
 
 type StyleProps = { configs: ModuleConfig };
 
-// Each style's code travels apart, so a page fetches only the style it shows.
-const Style1 = lazyOnFirstDraw<StyleProps>('module58/style1', () => import('./style1'));
+// The weight log draws with the module's root; the weight plan's code is fetched when it is drawn.
 const Style2 = lazyOnFirstDraw<StyleProps>('module58/style2', () => import('./style2'));
 
 /** Fetches both styles and the weight log's dialog ahead, so each draws in the same render. */
 export function preloadStyles(): Promise<unknown> {
-  return Promise.all([Style1.preload(), Style2.preload(), import('./style1').then((m) => m.preloadEditModal())]);
+  return Promise.all([Style2.preload(), import('./style1').then((m) => m.preloadEditModal())]);
 }
 
 /** The style number, stored as a number or as its decimal text; anything else chooses none. */
