@@ -97,6 +97,21 @@ export function keepDamaged(key: string): boolean {
   return text === null || text === '' ? true : keep(key, text);
 }
 
+/**
+ * The elements of `parsed` (the JSON read under `key`) that `fits`. A value that is not a list (JSON
+ * null aside: it holds nothing) or a list that loses elements here is kept first (`keepDamaged`),
+ * since the next write of the list would lose it.
+ */
+export function usableList<T>(key: string, parsed: unknown, fits: (v: unknown) => v is T): T[] {
+  if (!Array.isArray(parsed)) {
+    if (parsed !== null) keepDamaged(key);
+    return [];
+  }
+  const list = parsed.filter(fits);
+  if (list.length !== parsed.length) keepDamaged(key);
+  return list;
+}
+
 /** Whether `key` may be written: not while a damaged text seen under it still waits for its backup. */
 export function mayOverwrite(key: string): boolean {
   const text = unkept.get(key);

@@ -1,7 +1,7 @@
 // Small named tables in local storage: one key per table holding the JSON text of its rows.
 // Every operation reads the whole table, changes it and writes it back before it returns, and its
 // callback runs before it returns too, so a callback that calls the store again sees the write.
-import { keepDamaged, localStore, mayOverwrite } from '@/utils/localText';
+import { keepDamaged, localStore, mayOverwrite, usableList } from '@/utils/localText';
 
 export type Row = Record<string, unknown>;
 
@@ -59,14 +59,7 @@ function readRows(dbName: string): Row[] {
     keepDamaged(key);
     return [];
   }
-  if (!Array.isArray(parsed)) {
-    // JSON null is a table never filled, as an absent key is
-    if (parsed !== null) keepDamaged(key);
-    return [];
-  }
-  const rows = parsed.filter((r): r is Row => judgeType(r) === 'object');
-  if (rows.length !== parsed.length) keepDamaged(key);
-  return rows;
+  return usableList(key, parsed, (r): r is Row => judgeType(r) === 'object');
 }
 
 /** Writes the table whole; false when storage is missing, full or blocked. */

@@ -2,7 +2,7 @@
 // not a JSON array, read as no records; a failed write reports false.
 import type { Dayjs } from '@/utils/calendar';
 import { isOneDay, toDay } from '@/utils/calendar';
-import { isRecord, keepDamaged, readJson, writeText } from '@/utils/localText';
+import { isRecord, readJson, usableList, writeText } from '@/utils/localText';
 
 export const CALORIE_KEY = 'module65_data';
 export const MEAL_KEY = 'module69_style3_data';
@@ -68,11 +68,7 @@ export const emptyMeal = (): Meal => ({ remark: '', list: [] });
  * that is not a JSON array is kept aside (`keepDamaged`) before a save writes the array over it.
  */
 export function readMealRecords(): unknown[] {
-  const value = readJson(MEAL_KEY);
-  if (Array.isArray(value)) return value;
-  // JSON null holds no records, as a missing key does
-  if (value !== null) keepDamaged(MEAL_KEY);
-  return [];
+  return usableList(MEAL_KEY, readJson(MEAL_KEY), (r): r is unknown => true);
 }
 
 /** The first record of the day `createTime` (a Y-M-D text), or none. */

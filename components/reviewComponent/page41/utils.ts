@@ -1,5 +1,5 @@
 // The check-in list in local storage, its day groups and the order of the days.
-import { isRecord, keepDamaged, readJson, writeText } from '@/utils/localText';
+import { isRecord, readJson, usableList, writeText } from '@/utils/localText';
 
 export const SIGN_LIST_KEY = 'module196_signList';
 
@@ -38,15 +38,7 @@ function isSignRecord(v: unknown): v is SignRecord {
  * Whatever is left out is kept aside (`keepDamaged`) before a save writes the list over it.
  */
 export function getSignListFromStorage(): SignRecord[] {
-  const parsed = readJson(SIGN_LIST_KEY);
-  if (!Array.isArray(parsed)) {
-    // JSON null holds no records, as a missing key does
-    if (parsed !== null) keepDamaged(SIGN_LIST_KEY);
-    return [];
-  }
-  const list = parsed.filter(isSignRecord);
-  if (list.length !== parsed.length) keepDamaged(SIGN_LIST_KEY);
-  return list;
+  return usableList(SIGN_LIST_KEY, readJson(SIGN_LIST_KEY), isSignRecord);
 }
 
 /** Writes the whole list; false when the storage refused it. */
