@@ -25,6 +25,8 @@ const DRAW_TIMEOUT_MS = 60_000;
 // The module area of a page, and the bare page's own.
 const CONTENT = '#__next > div > [class*="content__"]';
 const BARE_CONTENT = '#bare-content';
+// What the probe writes to the console once all is drawn.
+const DRAWN_MARK = 'bench: all drawn';
 
 /** Options from the command line; unknown flags stop the run rather than being ignored. */
 export function parseArgs(argv) {
@@ -107,7 +109,7 @@ function gzipSizeOfUrl(url) {
 }
 
 /** Runs in the page before its own scripts: records script loads, long tasks and the drawn moment. */
-function probe({ selector, expected }) {
+function probe({ selector, expected, mark }) {
   const t = { drawn: null, scripts: [], long: [] };
   window.__bench = t;
   new PerformanceObserver((list) => {
@@ -128,6 +130,7 @@ function probe({ selector, expected }) {
       for (const child of area.children) if (child.getBoundingClientRect().height > 0) n++;
       if (n >= expected) {
         t.drawn = performance.now();
+        console.debug(mark);
         return;
       }
     }
@@ -136,19 +139,25 @@ function probe({ selector, expected }) {
   requestAnimationFrame(check);
 }
 
-/** One load in a fresh context with the CPU slowed down. */
+/**
+ * One load in a fresh context with the CPU slowed down. Nothing of the test tool runs in the page
+ * until all is drawn: its in-page helper script is compiled on the page's main thread the first
+ * time the tool evaluates anything there, which on a slowed CPU costs about as much as a module, so
+ * the drawn moment comes as a console message and the figures are read afterwards.
+ */
 async function measure(browser, target) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await context.addInitScript(probe, { selector: target.selector, expected: target.expected });
+    await context.addInitScript(probe, { selector: target.selector, expected: target.expected, mark: DRAWN_MARK });
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === DRAWN_MARK, timeout: DRAW_TIMEOUT_MS });
     await page.goto(target.url, { waitUntil: 'commit' });
     try {
-      await page.waitForFunction(() => window.__bench?.drawn != null, null, { timeout: DRAW_TIMEOUT_MS, polling: 100 });
+      await drawn;
     } catch {
       throw new Error(`${target.label}: not all modules drawn within ${DRAW_TIMEOUT_MS} ms${errors.length ? ` (${errors[0]})` : ''}`);
     }
