@@ -36,7 +36,10 @@ export function localDay(year: number, month: number, day: number): Dayjs {
 
 /** Date information of the Gregorian year, month (1 to 12) and day, given as decimal texts. */
 export function solar2lunar(y: string | number, m: string | number, d: string | number): DateInfo {
-  const day = localDay(Number(y), Number(m), Number(d));
+  return infoOf(localDay(Number(y), Number(m), Number(d)));
+}
+
+function infoOf(day: Dayjs): DateInfo {
   const w = day.day();
   return {
     date: `${day.year()}-${day.month() + 1}-${day.date()}`,
@@ -48,14 +51,17 @@ export function solar2lunar(y: string | number, m: string | number, d: string | 
   };
 }
 
-/** Date information of a day, through the facility's "YYYY", "M" and "D" forms. */
+/** Date information of the local day of an instant. */
 export function dateInfoOf(d: Dayjs): DateInfo {
-  return solar2lunar(d.format('YYYY'), d.format('M'), d.format('D'));
+  return infoOf(d);
 }
 
-/** "YYYY-MM-DD" of the local day. */
+const padded = (n: number, width: number): string => String(n).padStart(width, '0');
+
+/** "YYYY-MM-DD" of the local day; built by hand, since calendars ask for it dozens of times a draw. */
 export function dayText(d: Dayjs): string {
-  return d.format('YYYY-MM-DD');
+  if (!d.isValid()) return d.format('YYYY-MM-DD');
+  return `${padded(d.year(), 4)}-${padded(d.month() + 1, 2)}-${padded(d.date(), 2)}`;
 }
 
 /**

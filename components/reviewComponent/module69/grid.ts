@@ -26,7 +26,7 @@ export interface GridOptions {
 
 const otherCell = (d: Dayjs): Cell => ({
   date: dayText(d),
-  sd: d.format('D'),
+  sd: String(d.date()),
   oldDate: dateInfoOf(d),
   day: d.day(),
   used: false,
@@ -42,7 +42,7 @@ export function buildCells(anchor: Dayjs = dayjs(), { hasCalorie, alwaysTail = f
     const d = addDays(first, i);
     const cell: Cell = {
       date: dayText(d),
-      sd: d.format('D'),
+      sd: String(d.date()),
       day: d.day(),
       used: true,
       oldDate: dateInfoOf(d),

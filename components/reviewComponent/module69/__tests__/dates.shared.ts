@@ -1,7 +1,8 @@
 // Date rules of the diet calendar, run once per time zone (dates.utc / dates.east). Instants are
 // built from local parts, so in a zone east of UTC some of them lie on the day before in UTC.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dateInfoOf, isOneDay, localDay, moveMonth, parseDay, solar2lunar, toDay } from '@/utils/calendar';
+import dayjs from 'dayjs';
+import { dateInfoOf, dayText, isOneDay, localDay, moveMonth, parseDay, solar2lunar, toDay } from '@/utils/calendar';
 import utils from '@/utils/utils';
 import { expectConsole } from '@/tests/setup/consoleGuard';
 import { buildCells, rowsOf } from '../grid';
@@ -31,6 +32,23 @@ export function dateRules(zone: string, offsetMinutes: number): void {
     it('takes the local day of an instant just after local midnight', () => {
       // 00:30 local in Shanghai is 16:30 of the day before in UTC
       expect(dateInfoOf(toDay(local(2024, 6, 5, 0, 30))!).date).toBe('2024-6-5');
+    });
+
+    // the day texts and information are built from the parts; they must say what dayjs's forms say
+    it.each([
+      ['first minute of a year', local(2024, 1, 1, 0, 0)],
+      ['last minute of a year', local(2023, 12, 31, 23, 59)],
+      ['leap day at noon', local(2024, 2, 29, 12, 0)],
+      ['a year of three digits', new Date(999, 6, 4, 8).getTime()],
+      ['the first day of the epoch', local(1970, 1, 1, 0, 0)],
+    ])('%s: day text and information as the "YYYY-MM-DD", "YYYY", "M" and "D" forms', (_, at) => {
+      const d = dayjs(at);
+      expect(dayText(d)).toBe(d.format('YYYY-MM-DD'));
+      expect(dateInfoOf(d)).toEqual(solar2lunar(d.format('YYYY'), d.format('M'), d.format('D')));
+    });
+
+    it('an invalid day keeps the form\'s own text', () => {
+      expect(dayText(dayjs('no day'))).toBe('Invalid Date');
     });
   });
 
