@@ -36,10 +36,11 @@ export function localDay(year: number, month: number, day: number): Dayjs {
 
 /** Date information of the Gregorian year, month (1 to 12) and day, given as decimal texts. */
 export function solar2lunar(y: string | number, m: string | number, d: string | number): DateInfo {
-  return infoOf(localDay(Number(y), Number(m), Number(d)));
+  return dateInfoOf(localDay(Number(y), Number(m), Number(d)));
 }
 
-function infoOf(day: Dayjs): DateInfo {
+/** Date information of the local day of an instant. */
+export function dateInfoOf(day: Dayjs): DateInfo {
   const w = day.day();
   return {
     date: `${day.year()}-${day.month() + 1}-${day.date()}`,
@@ -49,11 +50,6 @@ function infoOf(day: Dayjs): DateInfo {
     nWeek: w === 0 ? 7 : w,
     ncWeek: '星期' + WEEK_CHARS[w],
   };
-}
-
-/** Date information of the local day of an instant. */
-export function dateInfoOf(d: Dayjs): DateInfo {
-  return infoOf(d);
 }
 
 const padded = (n: number, width: number): string => String(n).padStart(width, '0');
