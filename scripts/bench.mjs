@@ -155,6 +155,8 @@ async function measure(browser, target) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === DRAWN_MARK, timeout: DRAW_TIMEOUT_MS });
+    // awaited after the load starts; a load that fails first must not leave its rejection unhandled
+    drawn.catch(() => {});
     await page.goto(target.url, { waitUntil: 'commit' });
     try {
       await drawn;
