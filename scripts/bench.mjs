@@ -14,6 +14,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { PAGE_CONFIG, PAGE_IDS } from '../config/settings.mjs';
+import { launchChromium } from './cdpPipe.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -25,8 +26,6 @@ const DRAW_TIMEOUT_MS = 60_000;
 // The module area of a page, and the bare page's own.
 const CONTENT = '#__next > div > [class*="content__"]';
 const BARE_CONTENT = '#bare-content';
-// What the probe writes to the console once all is drawn.
-const DRAWN_MARK = 'bench: all drawn';
 
 /** Options from the command line; unknown flags stop the run rather than being ignored. */
 export function parseArgs(argv) {
@@ -108,9 +107,15 @@ function gzipSizeOfUrl(url) {
   return gzipCache.get(file);
 }
 
-/** Runs in the page before its own scripts: records script loads, long tasks and the drawn moment. */
-function probe({ selector, expected, mark }) {
-  const t = { drawn: null, scripts: [], long: [] };
+/**
+ * Runs in the page before its own scripts: records script loads, long tasks, errors and the drawn
+ * moment, and resolves `done` then.
+ */
+function probe({ selector, expected }) {
+  const t = { drawn: null, scripts: [], long: [], errors: [] };
+  t.done = new Promise((resolve) => {
+    t.resolve = resolve;
+  });
   window.__bench = t;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) t.long.push([e.startTime, e.duration]);
@@ -123,6 +128,8 @@ function probe({ selector, expected, mark }) {
     },
     true,
   );
+  window.addEventListener('error', (e) => t.errors.push(String(e.message)));
+  window.addEventListener('unhandledrejection', (e) => t.errors.push(String(e.reason?.message ?? e.reason)));
   const check = () => {
     const area = document.querySelector(selector);
     if (area) {
@@ -130,7 +137,7 @@ function probe({ selector, expected, mark }) {
       for (const child of area.children) if (child.getBoundingClientRect().height > 0) n++;
       if (n >= expected) {
         t.drawn = performance.now();
-        console.debug(mark);
+        t.resolve();
         return;
       }
     }
@@ -139,36 +146,64 @@ function probe({ selector, expected, mark }) {
   requestAnimationFrame(check);
 }
 
-/**
- * One load in a fresh context with the CPU slowed down. Nothing of the test tool runs in the page
- * until all is drawn: its in-page helper script is compiled on the page's main thread the first
- * time the tool evaluates anything there, which on a slowed CPU costs about as much as a module, so
- * the drawn moment comes as a console message and the figures are read afterwards.
- */
-async function measure(browser, target) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+// Asked once the page has committed; answers after all is drawn and the last long task is reported.
+const FIGURES = `window.__bench ? window.__bench.done
+  .then(() => new Promise((ok) => setTimeout(ok, 200)))
+  .then(() => JSON.stringify({ ...window.__bench, paint: performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]) }))
+  : null`;
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** The promise's value, or null once `ms` have passed first. */
+async function within(promise, ms) {
+  let timer;
+  const late = new Promise((r) => {
+    timer = setTimeout(() => r(null), ms);
+  });
   try {
-    await context.addInitScript(probe, { selector: target.selector, expected: target.expected, mark: DRAWN_MARK });
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-    const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === DRAWN_MARK, timeout: DRAW_TIMEOUT_MS });
-    // awaited after the load starts; a load that fails first must not leave its rejection unhandled
-    drawn.catch(() => {});
-    await page.goto(target.url, { waitUntil: 'commit' });
-    try {
-      await drawn;
-    } catch {
-      throw new Error(`${target.label}: not all modules drawn within ${DRAW_TIMEOUT_MS} ms${errors.length ? ` (${errors[0]})` : ''}`);
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * One load in a fresh browser context with the CPU slowed down. The page is driven over the bare
+ * protocol with only the page and emulation domains on: a test tool also switches on network and
+ * console reporting, which makes the browser take a script stack trace for every request a script
+ * starts and copy out every console message, costs that fall on the pages' module loads and logs
+ * and hardly on the bare page. The figures are asked for once, at commit, and come back when all
+ * is drawn; nothing else of the benchmark runs in the page meanwhile.
+ */
+export async function measure(cdp, target, timeoutMs = DRAW_TIMEOUT_MS) {
+  const { browserContextId } = await cdp.send('Target.createBrowserContext', { disposeOnDetach: true });
+  try {
+    const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: true });
+    const send = (method, params) => cdp.send(method, params, sessionId);
+    await send('Page.enable');
+    await send('Emulation.setDeviceMetricsOverride', { ...VIEWPORT, deviceScaleFactor: 1, mobile: false });
+    await send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    await send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${probe})(${JSON.stringify({ selector: target.selector, expected: target.expected })})`,
+    });
+    const nav = await send('Page.navigate', { url: target.url });
+    if (nav.errorText) throw new Error(`${target.label}: ${nav.errorText}`);
+    const deadline = Date.now() + timeoutMs;
+    let r = null;
+    while (!r && Date.now() < deadline) {
+      const asked = send('Runtime.evaluate', { expression: FIGURES, awaitPromise: true, returnByValue: true });
+      // no value: the page's own document is not there yet, or its context went away with a navigation
+      const answer = await within(asked.catch(() => ({})), deadline - Date.now());
+      if (answer === null) break;
+      if (typeof answer.result?.value === 'string') r = JSON.parse(answer.result.value);
+      else await sleep(20);
     }
-    // long tasks are reported after they end; give the last one time to arrive
-    await page.waitForTimeout(200);
-    const r = await page.evaluate(() => ({
-      ...window.__bench,
-      paint: performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]),
-    }));
+    if (!r) {
+      const seen = await send('Runtime.evaluate', { expression: 'JSON.stringify(window.__bench?.errors ?? [])', returnByValue: true }).catch(() => null);
+      const errors = typeof seen?.result?.value === 'string' ? JSON.parse(seen.result.value) : [];
+      throw new Error(`${target.label}: not all modules drawn within ${timeoutMs} ms${errors.length ? ` (${errors[0]})` : ''}`);
+    }
     const paints = Object.fromEntries(r.paint);
     const firstPaint = paints['first-paint'] ?? paints['first-contentful-paint'];
     if (firstPaint == null) throw new Error(`${target.label}: no paint reported`);
@@ -179,7 +214,7 @@ async function measure(browser, target) {
       blocking: blockingTime(r.long, firstPaint, r.drawn),
     };
   } finally {
-    await context.close();
+    await cdp.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
   }
 }
 
@@ -297,7 +332,6 @@ export function report(results, bareLabel, rounds) {
 
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
-  const { chromium } = await import('playwright-core');
   const configDir = path.resolve(root, process.env.PAGE_CONFIG_DIR || PAGE_CONFIG.dir);
 
   let outDir = opts.out && path.resolve(opts.out);
@@ -313,13 +347,13 @@ async function main() {
   const targets = folders[0].flatMap((_, p) => folders.map((f) => f[p]));
 
   const results = new Map([[bare.label, []], ...targets.map((t) => [t.label, []])]);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
+  const cdp = await launchChromium(findChromium(), LAUNCH_ARGS);
   try {
     for (let round = 0; round < opts.rounds; round++) {
       const order = roundOrder(targets, bare, round);
       const seen = new Map();
       for (const target of order) {
-        const r = await measure(browser, target);
+        const r = await measure(cdp, target);
         // the bare page loads several times a round; its round figure is the median of them
         if (target === bare) (seen.get(bare) ?? seen.set(bare, []).get(bare)).push(r);
         else results.get(target.label).push(r);
@@ -334,15 +368,28 @@ async function main() {
       process.stdout.write(`round ${round + 1}/${opts.rounds}\n`);
     }
   } finally {
-    await browser.close();
+    await cdp.close();
   }
   console.log(`\npages: ${outDir}`);
   opts.compare.forEach((dir, i) => console.log(`[${i + 1}]: ${path.resolve(dir)}`));
   console.log(report(results, bare.label, opts.rounds));
 }
 
-// Chromium as the browser tests find and start it.
-const LAUNCH_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--allow-file-access-from-files'];
+// Chromium as the browser tests find it, started as they start it (no scroll bars in the way, no
+// background throttling of a page that has no window).
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--allow-file-access-from-files',
+  '--hide-scrollbars',
+  '--mute-audio',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+];
 function findChromium() {
   const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && existsSync(p));
   if (!found) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
