@@ -10,16 +10,22 @@ import { launchChromium } from '../../scripts/cdpPipe.mjs';
 import { ARTIFACTS, findChromium } from './support/browser';
 
 const dir = path.join(ARTIFACTS, 'bench-pages');
-const DRAW_AT = 600;
 const LONG_TASK = 250;
 
+// After the first paint: one long task, then the content drawn.
 const DRAWS_LATE = `
-setTimeout(() => { const s = performance.now(); while (performance.now() - s < ${LONG_TASK}); }, 150);
-setTimeout(() => {
-  const d = document.createElement('div');
-  d.style.height = '40px';
-  document.getElementById('area').append(d);
-}, ${DRAW_AT});
+new PerformanceObserver((list, observer) => {
+  observer.disconnect();
+  setTimeout(() => {
+    const s = performance.now();
+    while (performance.now() - s < ${LONG_TASK});
+    setTimeout(() => {
+      const d = document.createElement('div');
+      d.style.height = '40px';
+      document.getElementById('area').append(d);
+    }, 100);
+  }, 0);
+}).observe({ type: 'paint', buffered: true });
 `;
 
 function page(name: string, script: string) {
@@ -41,12 +47,11 @@ describe('one benchmark load over the browser pipe', () => {
   it('waits for the drawn frame and reads paint, script and blocking figures from the page', async () => {
     const late = page('late', DRAWS_LATE);
     const r = await measure(cdp, late, 15_000);
-    expect(r.drawn).toBeGreaterThanOrEqual(DRAW_AT);
     expect(r.firstPaint).toBeGreaterThan(0);
-    expect(r.firstPaint).toBeLessThan(r.drawn);
+    expect(r.drawn).toBeGreaterThanOrEqual(r.firstPaint + LONG_TASK + 100);
     expect(r.jsGzip).toBe(gzipSync(readFileSync(path.join(dir, 'late.js'))).length);
     // the long task lies between first paint and drawn; what is over 50 ms of it counts
-    expect(r.blocking).toBeGreaterThanOrEqual(LONG_TASK - 50 - 10);
+    expect(r.blocking).toBeGreaterThanOrEqual(LONG_TASK - 50);
     expect(r.blocking).toBeLessThan(2 * LONG_TASK);
   });
 
