@@ -192,9 +192,13 @@ export async function measure(cdp, target, timeoutMs = DRAW_TIMEOUT_MS) {
     const deadline = Date.now() + timeoutMs;
     let r = null;
     while (!r && Date.now() < deadline) {
-      const asked = send('Runtime.evaluate', { expression: FIGURES, awaitPromise: true, returnByValue: true });
+      const asked = send('Runtime.evaluate', { expression: FIGURES, awaitPromise: true, returnByValue: true }).catch((err) => {
+        // a browser that is gone ends the load; anything else is asked again
+        if (cdp.gone) throw err;
+        return {};
+      });
       // no value: the page's own document is not there yet, or its context went away with a navigation
-      const answer = await within(asked.catch(() => ({})), deadline - Date.now());
+      const answer = await within(asked, deadline - Date.now());
       if (answer === null) break;
       if (typeof answer.result?.value === 'string') r = JSON.parse(answer.result.value);
       else await sleep(20);

@@ -24,7 +24,7 @@ export function messageSplitter(onMessage) {
 
 /**
  * Starts headless Chromium and gives `send(method, params, sessionId)`, answered with the result
- * or rejected with the browser's error, and `close()`.
+ * or rejected with the browser's error, `close()`, and `gone`: why the connection ended, once it has.
  */
 export async function launchChromium(executablePath, args = []) {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-'));
@@ -73,10 +73,17 @@ export async function launchChromium(executablePath, args = []) {
     if (!gone) {
       const exited = new Promise((r) => child.once('exit', r));
       await send('Browser.close').catch(() => {});
-      await Promise.race([exited, new Promise((r) => setTimeout(r, 3000))]);
+      // a browser that does not go within 3 s is killed; the wait itself keeps nothing alive
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 3000).unref())]);
       if (!gone) child.kill('SIGKILL');
     }
     rmSync(profile, { recursive: true, force: true });
   };
-  return { send, close };
+  return {
+    send,
+    close,
+    get gone() {
+      return gone;
+    },
+  };
 }

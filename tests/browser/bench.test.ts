@@ -1,5 +1,5 @@
-// The benchmark's measurement of one load, on two small pages: one that draws late after a long
-// task, one that fails before it draws.
+// The benchmark's measurement of one load, on small pages: one that draws late after a long task,
+// ones that never draw.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -58,6 +58,16 @@ describe('one benchmark load over the browser pipe', () => {
   it('a page that never draws ends the load with its own error', async () => {
     const broken = page('broken', `throw new Error('module registry missing');`);
     await expect(measure(cdp, broken, 1_500)).rejects.toThrow(/broken: not all modules drawn within 1500 ms \(.*module registry missing\)/);
+  });
+
+  it('a browser that goes away ends the load at once, not at the draw timeout', async () => {
+    const own = await launchChromium(findChromium(), ['--disable-gpu', '--allow-file-access-from-files']);
+    const never = page('never', `document.getElementById('area').textContent = '';`);
+    const started = Date.now();
+    const load = measure(own, never, 30_000);
+    setTimeout(() => void own.close(), 500);
+    await expect(load).rejects.toThrow(/Chromium exited/);
+    expect(Date.now() - started).toBeLessThan(10_000);
   });
 
   it('refuses a command the browser does not know, by name', async () => {
