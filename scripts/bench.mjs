@@ -15,6 +15,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { PAGE_CONFIG, PAGE_IDS } from '../config/settings.mjs';
 import { launchChromium } from './cdpPipe.mjs';
+import { findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -379,8 +380,8 @@ async function main() {
   console.log(report(results, bare.label, opts.rounds));
 }
 
-// Chromium as the browser tests find it, started as they start it (no scroll bars in the way, no
-// background throttling of a page that has no window).
+// The browser tests' switches, and as a test tool starts Chromium: no scroll bars in the way, no
+// background throttling of a page that has no window.
 const LAUNCH_ARGS = [
   '--disable-gpu',
   '--no-first-run',
@@ -394,11 +395,6 @@ const LAUNCH_ARGS = [
   '--disable-backgrounding-occluded-windows',
   '--disable-renderer-backgrounding',
 ];
-function findChromium() {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && existsSync(p));
-  if (!found) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
-  return found;
-}
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   main().catch((err) => {

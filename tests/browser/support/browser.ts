@@ -1,29 +1,17 @@
 // Headless Chromium for the browser tests: Debian's chromium found on PATH (or CHROMIUM_PATH),
 // driven by playwright-core. Pages are opened from file://, as the host app opens them.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { findChromium } from '../../../scripts/chromium.mjs';
+
+export { findChromium };
 
 export const ROOT = path.resolve(__dirname, '..', '..', '..');
 // PAGES_OUT_DIR lets several checkouts' test runs keep apart builds; the default is the real output.
 export const OUT_DIR = path.resolve(ROOT, process.env.PAGES_OUT_DIR || 'out');
 export const ARTIFACTS = path.join(ROOT, 'test-artifacts');
-
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
-}
 
 export async function launch(): Promise<Browser> {
   const args = [
