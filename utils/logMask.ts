@@ -1,7 +1,7 @@
 // Console records must not carry login tokens, signatures or device and user ids in the clear.
 // maskSecrets gives a copy of a value with those fields masked, looking into nested objects, JSON
-// texts (such as the `Authorization` header), address queries (also a JSON text held
-// percent-encoded in a query value) and "name":value pieces of any other text. The value itself is
+// texts (such as the `Authorization` header), address queries (also a JSON text or an address
+// held percent-encoded in a query value) and "name":value pieces of any other text. The value itself is
 // never changed. Which fields count is the `LOG_MASK` setting.
 import { LOG_MASK } from '@/config/settings.mjs';
 
@@ -51,16 +51,18 @@ function fieldName(head: string): string {
 }
 
 function maskPieces(text: string, depth: number): string {
+  if (depth > 20) return text;
   return text
     .replace(QUERY_VALUE, (m, head: string, _name: string, value: string) => {
-      // a JSON text carried percent-encoded in a query value
+      // a JSON text, an address or a query carried percent-encoded in a query value
       let decoded: string;
       try {
         decoded = decodeURIComponent(value);
       } catch {
         return m;
       }
-      if (!/^\s*[[{]/.test(decoded)) return m;
+      const json = /^\s*[[{]/.test(decoded);
+      if (!json && (decoded === value || !decoded.includes('='))) return m;
       const masked = maskText(decoded, depth + 1);
       return masked === decoded ? m : head + encodeURIComponent(masked);
     })
