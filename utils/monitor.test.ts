@@ -126,3 +126,41 @@ describe('reportError', () => {
     expect(sent.map((u) => query(u).get('msg'))).toEqual(['module failed']);
   });
 });
+
+describe('reports carry no tokens or ids', () => {
+  const USER = '1790030000000004821';
+  const TOKEN = 'tok-5f2a9c';
+  const secretFree = (url: string) => !url.includes(USER) && !url.includes(TOKEN) && !decodeURIComponent(url).includes(USER);
+
+  it.each<[string, () => void, string]>([
+    ['the page address', () => window.dispatchEvent(new ErrorEvent('error', { message: 'x', error: new Error('x') })), 'page'],
+    ['the message', () => window.dispatchEvent(new ErrorEvent('error', { message: 'm', error: new Error(`bad head {"userId":"${USER}","token":"${TOKEN}"}`) })), 'msg'],
+    ['the stack', () => window.dispatchEvent(new ErrorEvent('error', { message: 'm', error: Object.assign(new Error('m'), { stack: `Error: m\n at f (https://h/a.js?token=${TOKEN}&userId=${USER})` }) })), 'stack'],
+    ['a rejection', () => {
+      const rejection = new Event('unhandledrejection') as Event & { reason: unknown };
+      rejection.reason = new Error(`{"token":"${TOKEN}"}`);
+      window.dispatchEvent(rejection);
+    }, 'msg'],
+    ['a failed resource', () => {
+      const img = document.createElement('img');
+      img.src = `https://cdn/p.png?userId=${USER}&token=${TOKEN}`;
+      document.body.appendChild(img);
+      img.dispatchEvent(new Event('error'));
+      img.remove();
+    }, 'src'],
+  ])('%s', async (_n, fire, field) => {
+    const before = window.location.href;
+    window.history.replaceState(null, '', `?infoId=1&token=${TOKEN}&userId=${USER}`);
+    try {
+      const { startMonitor } = await freshMonitor();
+      startMonitor();
+      fire();
+      expect(sent).toHaveLength(1);
+      expect(secretFree(sent[0])).toBe(true);
+      expect(query(sent[0]).get(field)).toContain('***');
+      expect(query(sent[0]).get('page')).toContain('infoId=1');
+    } finally {
+      window.history.replaceState(null, '', before);
+    }
+  });
+});

@@ -1,6 +1,8 @@
 // A small browser error monitor: uncaught errors, unhandled rejections and failed resource loads
-// go to the monitor endpoint as image beacons. One instance per page.
+// go to the monitor endpoint as image beacons. One instance per page. Tokens and ids in a report
+// (the page address, a message, a stack, a resource address) are masked before it leaves.
 import { MONITOR } from '@/config/settings.mjs';
+import { maskSecrets } from './logMask';
 
 export interface MonitorSettings {
   pid: string;
@@ -47,12 +49,12 @@ export class Monitor {
       pid: this.settings.pid,
       type: this.settings.appType,
       t: r.t,
-      msg: r.msg,
-      page: window.location.href,
+      msg: maskSecrets(r.msg),
+      page: maskSecrets(window.location.href),
       ts: String(Date.now()),
     };
-    if (r.stack) params.stack = r.stack;
-    if (r.src) params.src = r.src;
+    if (r.stack) params.stack = maskSecrets(r.stack);
+    if (r.src) params.src = maskSecrets(r.src);
     if (this.settings.behavior && this.trail.length) params.behavior = JSON.stringify(this.trail);
     const query = Object.entries(params)
       .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
