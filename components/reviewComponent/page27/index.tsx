@@ -9,7 +9,7 @@ import type { BoxConfig, IconConfig, ModuleConfig } from '@/types/config';
 import Card from './card';
 import DetailPage from './detailPage';
 import ListPage from './listPage';
-import { TABLE, favourites, getData, history, reviewState as state, shuffle, textOf, type Row } from './reviewData';
+import { TABLE, favourites, getData, history, reviewState as state, saveRow, shuffle, textOf, type Row } from './reviewData';
 import styles from './index.module.css';
 
 export default function Index({ configs }: { configs: ModuleConfig }) {
@@ -38,7 +38,9 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     const rows = LocalStorageDB.queryAllData(TABLE);
     if (!rows.length) {
       const seeded = getData(c.dataType, c.random).map((item) => ({ ...item, star: 0, like: false, desc: '', evaluate: '' }));
-      for (const row of seeded) LocalStorageDB.insertData(TABLE, row);
+      // One write for the whole seed: a storage too full for it takes none of it, so the next
+      // refresh seeds again instead of finding a table that lacks some of the rows shown.
+      LocalStorageDB.insertData(TABLE, seeded);
       state.midDataList = seeded;
     } else {
       state.midDataList = c.random ? shuffle(rows) : rows;
@@ -52,10 +54,10 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     sreach();
   };
 
+  // The viewsTime stamp is not a save the user asked for: a refused one is only logged, and the
+  // open detail is not refreshed into an empty record.
   const updateData = (row: Row) => {
-    LocalStorageDB.updateData(TABLE, row, (res) => {
-      if (res.code === 0) initData();
-    });
+    if (saveRow(row)) initData();
   };
 
   const toDetailPage = (row: Row) => {

@@ -1,7 +1,7 @@
 // The review page's lists and its page-wide state. Every instance on a page shares one table,
 // one working list and one opened row.
 import { ASSET_CDN_BASE } from '@/config/settings.mjs';
-import type { Row } from '@/utils/db/localStorageDB';
+import LocalStorageDB, { type Row } from '@/utils/db/localStorageDB';
 import data from './data.json';
 import data2 from './data2.json';
 
@@ -28,6 +28,20 @@ export function shuffle<T>(list: T[]): T[] {
     [out[i], out[j]] = [out[j], out[i]];
   }
   return out;
+}
+
+/**
+ * Writes a row's changes; true only when the write went through and the written table holds a row
+ * with that id. The store writes the table back and reports success for an id it lacks, which is
+ * the case for every row of a seed that a full storage refused.
+ */
+export function saveRow(row: Row): boolean {
+  let held = false;
+  const written = LocalStorageDB.updateData(TABLE, row, (res) => {
+    // eslint-disable-next-line eqeqeq -- ids are compared loosely, as the table does
+    held = res.code === 0 && res.data.some((r) => r.id == row.id);
+  });
+  return written && held;
 }
 
 /** Museums for type 2 (or "2"), camp sites for anything else; pictures on the asset CDN host. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ASSET_CDN_BASE } from '@/config/settings.mjs';
 import Toast from '@/utils/toast';
@@ -9,7 +9,8 @@ import { expectConsole } from '@/tests/setup/consoleGuard';
 import Index from '../index';
 import data from '../data.json';
 import data2 from '../data2.json';
-import { reviewState } from '../reviewData';
+import LocalStorageDB from '@/utils/db/localStorageDB';
+import { TABLE, reviewState, saveRow } from '../reviewData';
 
 const kitToast = vi.hoisted(() => vi.fn());
 vi.mock('@/components/kit/toast', () => ({ default: kitToast, showToast: kitToast }));
@@ -467,5 +468,114 @@ describe('page life', () => {
       fireEvent.click(screen.getAllByText('我的收藏')[1]);
     });
     expect(screen.getByText('我的收藏(1)')).toBeTruthy();
+  });
+});
+
+describe('a storage too full for the seed', () => {
+  const seedRows = (list: typeof data2) => list.map((d) => ({ ...d, photo: ASSET_CDN_BASE + d.photo, star: 0, like: false, desc: '', evaluate: '' }));
+  // Takes texts up to the first three seeded museums: the rows one at a time would partly go in.
+  const fillStorage = () => {
+    const setItem = localStorage.setItem.bind(localStorage);
+    const room = JSON.stringify(seedRows(data2).slice(0, 3)).length;
+    return vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+      if (value.length > room) throw new DOMException('full', 'QuotaExceededError');
+      setItem(key, value);
+    });
+  };
+  const reopen = () => {
+    cleanup();
+    Object.assign(reviewState, { midDataList: [], midInfo: {}, midType: undefined, midTypeSet: false });
+    render(<Index configs={entry({ dataType: 2 })} />);
+  };
+  const rating = () => screen.getByPlaceholderText('请输入您的评价') as HTMLTextAreaElement;
+  const note = () => screen.getByPlaceholderText('请输入您的记录') as HTMLTextAreaElement;
+
+  it.each([
+    ['camp sites', 1, data],
+    ['museums', 2, data2],
+  ])('%s: seeding in one insert stores the same text as one insert per row', (_what, dataType, list) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 1, 9, 0, 0, 250));
+    render(<Index configs={entry({ dataType })} />);
+    const seeded = localStorage.getItem(KEY);
+    localStorage.clear();
+    for (const row of seedRows(list)) LocalStorageDB.insertData(TABLE, row);
+    expect(seeded).toBe(localStorage.getItem(KEY));
+  });
+
+  it.each([
+    ['the rating', () => fireEvent.click(within(detail() as HTMLElement).getAllByText('保存')[0])],
+    ['the note', () => fireEvent.click(within(detail() as HTMLElement).getAllByText('保存')[1])],
+    ['the favourite, from the detail', () => fireEvent.click(detail()?.querySelector('.heart') as Element)],
+  ])('stores none of it; %s saved then is refused, and the open detail keeps what was typed', (_what, tap) => {
+    expectConsole('error', WRITE_REFUSED);
+    fillStorage();
+    render(<Index configs={entry({ dataType: 2 })} />);
+    expect(LocalStorageDB.queryAllData(TABLE)).toEqual([]);
+    expect(cardNames()).toEqual(data2.map((d) => d.name));
+
+    // a place past the rows that would have fitted
+    fireEvent.click(cardOf(data2[5].name));
+    expect(detail()?.querySelector('.name')?.textContent).toBe(data2[5].name);
+    fireEvent.change(rating(), { target: { value: '很好' } });
+    fireEvent.change(note(), { target: { value: '第一天' } });
+    tap();
+    expect(kitToast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(detail()?.querySelector('.name')?.textContent).toBe(data2[5].name);
+    expect([rating().value, note().value]).toEqual(['很好', '第一天']);
+    expect(cardNames()).toEqual(data2.map((d) => d.name));
+    expect(LocalStorageDB.queryAllData(TABLE)).toEqual([]);
+  });
+
+  it('a card heart on the unstored seed is refused and stays empty', () => {
+    expectConsole('error', WRITE_REFUSED);
+    fillStorage();
+    render(<Index configs={entry({ dataType: 2 })} />);
+    fireEvent.click(heartOf(cardOf(data2[0].name)));
+    expect(kitToast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
+    expect(heartOf(cardOf(data2[0].name)).src).toMatch(/collect_icon1\.png$/);
+    expect(cardNames()).toEqual(data2.map((d) => d.name));
+  });
+
+  it('seeds whole at the next opening once the storage takes writes again, and saves then succeed', () => {
+    expectConsole('error', WRITE_REFUSED);
+    const full = fillStorage();
+    render(<Index configs={entry({ dataType: 2 })} />);
+    fireEvent.click(cardOf(data2[0].name));
+    full.mockRestore();
+
+    reopen();
+    expect(table()).toEqual(seedRows(data2));
+    fireEvent.click(cardOf(data2[5].name));
+    fireEvent.change(rating(), { target: { value: '很好' } });
+    fireEvent.click(within(detail() as HTMLElement).getAllByText('保存')[0]);
+    expect(toast).toHaveBeenCalledWith({ msg: '评价保存成功' });
+    expect(kitToast).not.toHaveBeenCalled();
+    expect(table()[5]).toMatchObject({ remark: '很好', viewsTime: expect.any(Number) });
+  });
+});
+
+describe('saveRow', () => {
+  const rows = [{ id: 3, name: '营地', star: 0 }];
+
+  it.each([
+    ['a row the table holds', true, { id: 3, star: 4 }],
+    ['its id as text', true, { id: '3', star: 4 }],
+    ['an id the table lacks', false, { id: 4, star: 4 }],
+    ['a row without id', false, { star: 4 }],
+  ])('%s: stored is %s', (_what, stored, row) => {
+    localStorage.setItem(KEY, JSON.stringify(rows));
+    expect(saveRow(row)).toBe(stored);
+    expect(table()[0].star).toBe(stored ? 4 : 0);
+  });
+
+  it('a write that storage refuses is not stored', () => {
+    expectConsole('error', WRITE_REFUSED);
+    localStorage.setItem(KEY, JSON.stringify(rows));
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(saveRow({ id: 3, star: 4 })).toBe(false);
   });
 });

@@ -2,10 +2,9 @@
 import type { MouseEvent } from 'react';
 import { REVIEW_ASSETS } from '@/config/settings.mjs';
 import showToast from '@/components/kit/toast';
-import LocalStorageDB from '@/utils/db/localStorageDB';
 import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import Star, { GOLD, GREY } from '../star';
-import { TABLE, starOf, textOf, type Row } from '../reviewData';
+import { saveRow, starOf, textOf, type Row } from '../reviewData';
 import styles from './index.module.css';
 
 export const HEART_ON = `${REVIEW_ASSETS}/collect_icon2.png`;
@@ -13,10 +12,8 @@ export const HEART_OFF = `${REVIEW_ASSETS}/collect_icon1.png`;
 
 /** Turns the favourite over; the caller's refresh runs once the table has it. */
 export function wantLike(data: Row, onRefresh: () => void) {
-  const stored = LocalStorageDB.updateData(TABLE, { ...data, like: !data.like }, (res) => {
-    if (res.code === 0) onRefresh();
-  });
-  if (!stored) showToast(SAVE_FAILED_TEXT);
+  if (saveRow({ ...data, like: !data.like })) onRefresh();
+  else showToast(SAVE_FAILED_TEXT);
 }
 
 export default function Card({ data, onRefresh }: { data: Row; onRefresh: () => void }) {

@@ -2,13 +2,12 @@
 import { useEffect, useState } from 'react';
 import { REVIEW_CLOSE_ICON } from '@/config/settings.mjs';
 import showToast from '@/components/kit/toast';
-import LocalStorageDB from '@/utils/db/localStorageDB';
 import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import Toast from '@/utils/toast';
 import { HEART_OFF, HEART_ON, wantLike } from '../card';
 import Star from '../star';
 import { useScrollLock } from '../scrollLock';
-import { TABLE, starOf, textOf, type Row } from '../reviewData';
+import { saveRow, starOf, textOf, type Row } from '../reviewData';
 import styles from './index.module.css';
 
 export interface DetailPageProps {
@@ -34,22 +33,16 @@ export default function DetailPage({ visible, data, onClose, onRefresh }: Detail
   if (!visible) return null;
 
   // A refused save refreshes nothing, so the fields keep what was typed.
-  const saveStar = () => {
-    const stored = LocalStorageDB.updateData(TABLE, { ...data, remark, star }, (res) => {
-      if (res.code !== 0) return;
-      Toast.showToast({ msg: '评价保存成功' });
-      onRefresh();
-    });
-    if (!stored) showToast(SAVE_FAILED_TEXT);
+  const save = (row: Row, done: string) => {
+    if (!saveRow(row)) {
+      showToast(SAVE_FAILED_TEXT);
+      return;
+    }
+    Toast.showToast({ msg: done });
+    onRefresh();
   };
-  const saveDesc = () => {
-    const stored = LocalStorageDB.updateData(TABLE, { ...data, record }, (res) => {
-      if (res.code !== 0) return;
-      Toast.showToast({ msg: '记录保存成功' });
-      onRefresh();
-    });
-    if (!stored) showToast(SAVE_FAILED_TEXT);
-  };
+  const saveStar = () => save({ ...data, remark, star }, '评价保存成功');
+  const saveDesc = () => save({ ...data, record }, '记录保存成功');
 
   return (
     <div className={styles.main}>
