@@ -190,6 +190,8 @@ export default class utils {
   /**
    * Counts `timeInterval` down by one second per tick (every `countDownTime` ms) and reports each
    * tick; stops below zero with an end report, or at `terminationTime` with the tick's report again.
+   * Ticks that come late (a web view in the background) never leave it behind the clock: it catches
+   * up with the whole seconds passed, but never past where it stops.
    */
   static singleCountDown(
     timeInterval: number,
@@ -197,9 +199,18 @@ export default class utils {
     terminationTime?: number,
     countDownTime = 1000,
   ): ReturnType<typeof setInterval> {
-    let left = timeInterval;
+    const startedAt = Date.now();
+    const hasStop = typeof terminationTime === 'number';
+    // Seconds off at which it ends (the first below zero) or meets the threshold; at least one.
+    const endStep = Math.max(1, Math.floor(timeInterval / 1000) + 1);
+    const lastStep = hasStop
+      ? Math.min(endStep, Math.max(1, Math.ceil((timeInterval - terminationTime) / 1000)))
+      : endStep;
+    let ticks = 0;
     const timer = setInterval(() => {
-      left -= 1000;
+      ticks += 1;
+      const passed = Math.max(ticks, Math.floor((Date.now() - startedAt) / 1000));
+      const left = timeInterval - Math.min(passed, lastStep) * 1000;
       const days = Math.trunc(left / 86400000);
       const hours = Math.trunc((left % 86400000) / 3600000);
       const minutes = Math.trunc((left % 3600000) / 60000);
@@ -229,7 +240,7 @@ export default class utils {
           });
         }
       }
-      if (typeof terminationTime === 'number' && left <= terminationTime) {
+      if (hasStop && left <= terminationTime) {
         clearInterval(timer);
         if (callBack) {
           console.log('倒计时结束了');

@@ -216,6 +216,64 @@ describe('singleCountDown', () => {
     expect(vi.getTimerCount()).toBe(0);
     clearInterval(handle);
   });
+
+  describe('with late or throttled ticks', () => {
+    const shown = (r: { isEnd?: true; remainingTime: number }) => (r.isEnd ? 'end' : r.remainingTime);
+
+    /** Lets the next tick (1000 ms on the timers) come when the clock reads `at` ms after `start`. */
+    const tickAt = (start: number, at: number) => {
+      vi.setSystemTime(start + at - 1000);
+      vi.advanceTimersByTime(1000);
+    };
+
+    it('one tick in 5 s shows the time the clock gives, and the next ticks go on from there', () => {
+      const start = Date.now();
+      const reports: any[] = [];
+      utils.singleCountDown(10000, (r) => reports.push(r));
+      tickAt(start, 5000);
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatchObject({ countDownSecond: '05', countDownMillisecond: '00', remainingTime: 5000 });
+      vi.advanceTimersByTime(2000);
+      expect(reports.map((r) => r.countDownSecond)).toEqual(['05', '04', '03']);
+    });
+
+    it('ticks throttled to one in 5 s still end, once, with the end report of an even clock', () => {
+      const start = Date.now();
+      const reports: any[] = [];
+      utils.singleCountDown(10000, (r) => reports.push(r));
+      for (const at of [5000, 10000, 15000]) tickAt(start, at);
+      expect(reports.map(shown)).toEqual([5000, 0, -1000, 'end']);
+      expect(reports[1]).toMatchObject({ countDownSecond: '00', remainingTime: 0 });
+      expect(reports[3]).toEqual({
+        countDownDay: '00',
+        countDownHour: '00',
+        countDownMinute: '00',
+        countDownSecond: '00',
+        countDownMillisecond: '00',
+        isEnd: true,
+        remainingTime: -1000,
+      });
+      expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersByTime(10000);
+      expect(reports).toHaveLength(4);
+    });
+
+    it.each<[string, number, number | undefined, number, (number | 'end')[]]>([
+      ['well past zero', 3000, undefined, 10000, [-1000, 'end']],
+      ['at its last second', 3000, undefined, 3000, [0, -1000, 'end']],
+      ['a part second, past zero', 1670, undefined, 8000, [-330, 'end']],
+      ['well past the threshold', 5000, 3000, 9000, [3000, 3000]],
+      ['past zero with a threshold below it', 3000, -5000, 20000, [-1000, 'end']],
+    ])('a first tick %s stops where an even clock stops: %s ms, threshold %s, clock at %s', (_n, ms, stop, at, out) => {
+      const start = Date.now();
+      const reports: any[] = [];
+      utils.singleCountDown(ms, (r) => reports.push(r), stop);
+      tickAt(start, at);
+      vi.advanceTimersByTime(10000);
+      expect(reports.map(shown)).toEqual(out);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
 });
 
 describe('numbers', () => {
