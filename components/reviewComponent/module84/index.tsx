@@ -14,7 +14,7 @@ import {
   type Exercise,
 } from '@/utils/moduleConfig/allModule/module84';
 import type { BoxConfig, ModuleConfig } from '@/types/config';
-import { writeText } from '@/utils/localText';
+import { SAVE_FAILED_TEXT, writeText } from '@/utils/localText';
 import { readDayRecord, readSportDate, SPORT_DATE_KEY, writeDayRecord, type DayEntry } from './storage';
 import { catchUp, countdownOwner, countdownRuns, startCountdown, stopCountdown } from './countdown';
 import timeText from './timeText';
@@ -32,6 +32,8 @@ interface State {
   dayList: DayEntry[];
   /** full seconds of each exercise, fixed at mount */
   full: number[];
+  /** the user was told in this mount that the storage refuses the progress */
+  refusalTold: boolean;
 }
 
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
@@ -42,12 +44,20 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   const dateStr = c.dateStr;
   const entryKey = (e: Exercise) => `${dateStr}${e?.key}`;
 
-  const s = useRef<State>({ selected: 0, shown: 0, running: -1, dayList: [], full: [] }).current;
+  const s = useRef<State>({ selected: 0, shown: 0, running: -1, dayList: [], full: [], refusalTold: false }).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // A refused write changes nothing on screen: the countdown goes on. The user hears of the first
+  // refusal of a mount; the later ones add nothing to it.
+  const saved = (ok: boolean) => {
+    if (ok || s.refusalTold) return;
+    s.refusalTold = true;
+    showToast(SAVE_FAILED_TEXT);
+  };
 
   const storeEntry = (pos: number, time: number, status: boolean) => {
     s.dayList = s.dayList.map((e, i) => (i === pos ? { key: e.key, time, status } : e));
-    writeDayRecord(dateStr, s.dayList);
+    saved(writeDayRecord(dateStr, s.dayList));
   };
 
   // Before paint, so the first frame never shows a time that the stored day overrides.
@@ -63,8 +73,9 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
       const match = sameDay ? stored.filter((x) => x.key === key).pop() : undefined;
       return match ? { key, time: match.time, status: match.status } : { key, time: s.full[i], status: false };
     });
-    writeDayRecord(dateStr, s.dayList);
-    writeText(SPORT_DATE_KEY, today);
+    saved(writeDayRecord(dateStr, s.dayList));
+    // Without today's date the next mount drops the record as another day's.
+    saved(writeText(SPORT_DATE_KEY, today));
     s.shown = s.dayList[0].time;
     redraw();
     return () => {

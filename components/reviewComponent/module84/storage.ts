@@ -1,6 +1,7 @@
 // Local-storage records of the countdown. A storage that is missing, blocked or full never breaks
-// the card: a read gives nothing, a failed write is logged. A record that is not the JSON this
-// module writes reads as absent, and its text is kept aside (`keepDamaged`) before it is replaced.
+// the card: a read gives nothing, a failed write is logged and reported to the caller. A record
+// that is not the JSON this module writes reads as absent, and its text is kept aside
+// (`keepDamaged`) before it is replaced.
 
 import { isRecord, keepDamaged, readText, writeText } from '@/utils/localText';
 
@@ -55,8 +56,8 @@ export function readSportDate(): string | null {
   return text;
 }
 
-/** The whole record, keys in their stored order, no spaces. */
-export function writeDayRecord(dateStr: unknown, list: DayEntry[]): void {
+/** The whole record, keys in their stored order, no spaces; false when the storage refused it. */
+export function writeDayRecord(dateStr: unknown, list: DayEntry[]): boolean {
   const record = { key: dateStr, list: list.map(({ key, time, status }) => ({ key, time, status })) };
-  writeText(recordKey(dateStr), JSON.stringify(record));
+  return writeText(recordKey(dateStr), JSON.stringify(record));
 }

@@ -1,5 +1,5 @@
 // The countdown on a fixed clock: ticks, pause, end, completion, the page-wide handle shared by two
-// instances, a changed exercise list and damaged stored records.
+// instances, a changed exercise list, damaged stored records and refused saves.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toast = vi.hoisted(() => vi.fn());
@@ -7,6 +7,8 @@ vi.mock('@/components/kit/toast', () => ({ default: toast, showToast: toast }));
 
 import { defaultConfig } from '@/utils/moduleConfig/allModule/module84';
 import { expectConsole } from '@/tests/setup/consoleGuard';
+import { SAVE_FAILED_TEXT } from '@/utils/localText';
+import { installFakeStore } from '@/utils/__tests__/fakeStore';
 import { timeText } from '../timeText';
 import { DEFAULT_DATE_STR, mount, progress, record, storeRecord, wait } from './card';
 
@@ -305,9 +307,7 @@ describe('damaged stored data reads as no record', () => {
 
   it('a storage that refuses every write still counts down', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
+    installFakeStore().full = true;
     const card = mount();
     expect(card.time()).toBe('10:00');
     card.tapStart();
@@ -318,9 +318,65 @@ describe('damaged stored data reads as no record', () => {
 
   it('a storage that cannot be read starts afresh', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+    const store = installFakeStore();
+    // a same-day record that would show 09:55 if it could be read
+    const list = [{ key: `${DEFAULT_DATE_STR}a`, time: 595, status: false }];
+    store.setItem(`module84_${DEFAULT_DATE_STR}`, JSON.stringify({ key: DEFAULT_DATE_STR, list }));
+    store.setItem('module84_sportDate', TODAY);
+    vi.spyOn(store, 'getItem').mockImplementation(() => {
       throw new DOMException('blocked', 'SecurityError');
     });
     expect(mount().time()).toBe('10:00');
+  });
+});
+
+describe('a refused save is told once per mount', () => {
+  const told = () => toast.mock.calls.filter(([text]) => text === SAVE_FAILED_TEXT).length;
+
+  it.each([
+    ['refuses every write', 1, true],
+    ['takes every write', 0, false],
+  ])('a storage that %s: the day runs as ever, a refusal told %i time(s)', (_, times, refuses) => {
+    if (refuses) expectConsole('error', '写入本地存储失败');
+    installFakeStore().full = refuses;
+    const card = mount();
+    expect(told()).toBe(times);
+    card.tapStart();
+    wait(5);
+    expect(card.time()).toBe('09:55');
+    // pause, resume, a switch during a run and an end each store
+    card.tapStart();
+    card.tapStart();
+    wait(2);
+    card.tapTab(1);
+    card.tapEnd();
+    card.tapTab(0);
+    expect(card.time()).toBe('09:53');
+    card.tapStart();
+    wait(593);
+    expect(card.doneText()).toBe('今日运动已完成');
+    expect(card.ticked()[0]).toBe(true);
+    expect(told()).toBe(times);
+  });
+
+  it('a storage that fills up after the mount: told at the first refused store, not again, and anew on a new mount', () => {
+    expectConsole('error', '写入本地存储失败');
+    const store = installFakeStore();
+    const card = mount();
+    store.full = true;
+    card.tapStart();
+    wait(5);
+    // nothing is stored on a tick
+    expect(told()).toBe(0);
+    card.tapStart();
+    expect(toast.mock.calls).toEqual([[SAVE_FAILED_TEXT]]);
+    expect(card.time()).toBe('09:55');
+    card.tapStart();
+    wait(595);
+    expect(card.doneText()).toBe('今日运动已完成');
+    expect(told()).toBe(1);
+    card.unmount();
+    mount();
+    expect(told()).toBe(2);
   });
 });
