@@ -52,7 +52,7 @@ function defaultAuthorizationHead(): Record<string, string> {
   try {
     return AppInfo.getHeader();
   } catch (err) {
-    console.error('AppInfo.getHeader failed:', err);
+    console.error('AppInfo.getHeader failed:', maskSecrets(err));
     return {};
   }
 }

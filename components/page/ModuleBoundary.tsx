@@ -2,6 +2,7 @@
 // logged and reported, and the other modules draw on.
 import { Component, type ReactNode } from 'react';
 import { reportError } from '@/utils/monitor';
+import { maskSecrets } from '@/utils/logMask';
 
 interface Props {
   name: string;
@@ -16,7 +17,7 @@ export default class ModuleBoundary extends Component<Props, { failed: boolean }
   }
 
   componentDidCatch(error: unknown) {
-    console.error(`模块【${this.props.name}】渲染失败`, error);
+    console.error(`模块【${this.props.name}】渲染失败`, maskSecrets(error));
     reportError(error);
   }
 

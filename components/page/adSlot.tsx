@@ -4,6 +4,7 @@ import { DEVICE_ID_TAG_PRODUCTS } from '@/config/settings.mjs';
 import type { AdViewReport } from '@/utils/adViewUtil';
 import { loadOnce } from '@/utils/loadOnce';
 import { Heads } from '@/utils/heads';
+import { maskSecrets } from '@/utils/logMask';
 import styles from './index.module.css';
 
 export const AD_SLOT_ID = 'viewId';
@@ -60,7 +61,7 @@ function tagText(AppInfo: typeof import('@/utils/appInfo').default): string {
     const id = AppInfo.getDecryptAndroId();
     return id.length < 8 ? id : id.slice(-8);
   } catch (err) {
-    console.error('设备号获取失败', err);
+    console.error('设备号获取失败', maskSecrets(err));
     return '';
   }
 }
@@ -69,7 +70,7 @@ function tagText(AppInfo: typeof import('@/utils/appInfo').default): string {
 function fillTag(set: (text: string) => void): void {
   import('@/utils/appInfo').then(
     (m) => set(tagText(m.default)),
-    (err: unknown) => console.error('设备号获取失败', err),
+    (err: unknown) => console.error('设备号获取失败', maskSecrets(err)),
   );
 }
 

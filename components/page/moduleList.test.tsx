@@ -10,13 +10,17 @@ function Echo({ configs }: { configs: ModuleConfig }) {
 function Broken(): never {
   throw new Error('draw failed');
 }
+const USER = '1790030000000004821';
+function Leaky(): never {
+  throw new Error(`bad head {"userId":"${USER}","token":"t0k3n"}`);
+}
 const received: ModuleConfig[] = [];
 function Keeper({ configs }: { configs: ModuleConfig }) {
   received.push(configs);
   return <p data-testid="module">kept</p>;
 }
 vi.mock('@/components/DynamicComponents', () => ({
-  getModule: (name: string) => ({ echo: Echo, broken: Broken, keeper: Keeper })[name],
+  getModule: (name: string) => ({ echo: Echo, broken: Broken, leaky: Leaky, keeper: Keeper })[name],
 }));
 
 const { default: Index, buildModuleList } = await import('./Index');
@@ -76,6 +80,19 @@ describe('module list', () => {
     await waitFor(() => expect(texts()).toEqual(['before', 'after']));
     expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'draw failed' }));
     expect(error.mock.calls.some((args) => String(args[0]).includes('broken'))).toBe(true);
+    error.mockRestore();
+  });
+
+  it('the drawing failure is logged without the ids and tokens its message holds', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Index configs={[{ id: 1, name: 'leaky' }, { id: 2, name: 'echo', label: 'after' }]} />);
+    await waitFor(() => expect(texts()).toEqual(['after']));
+    const logged = error.mock.calls.filter((args) => String(args[0]).includes('leaky'));
+    expect(logged).toHaveLength(1);
+    const text = logged[0].map(String).join(' ');
+    expect(text).toContain('bad head');
+    expect(text).not.toContain(USER);
+    expect(text).not.toContain('t0k3n');
     error.mockRestore();
   });
 

@@ -13,6 +13,7 @@ import { mergeOneLevel } from '@/utils/moduleConfig/merge';
 import { defaultConfig, type ToolEntry } from '@/utils/moduleConfig/allModule/module7';
 import type { ModuleConfig, TextConfig } from '@/types/config';
 import { SAVE_FAILED_TEXT, readText, writeText } from '@/utils/localText';
+import { maskSecrets } from '@/utils/logMask';
 import styles from './index.module.css';
 
 /** Host screens by tool number. 9 has no editor option but stored entries may carry it. */
@@ -50,7 +51,7 @@ function readHeader(): Header {
     const head = JSON.parse(AppInfo.getHeader().Authorization) as Header | null;
     return head && typeof head === 'object' ? head : {};
   } catch (e) {
-    console.error('读取Authorization失败', e);
+    console.error('读取Authorization失败', maskSecrets(e));
     return {};
   }
 }
