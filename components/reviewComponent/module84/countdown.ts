@@ -32,7 +32,11 @@ export const secondsLeft = (leftMs: number) => Math.ceil((leftMs - EARLY_TICK_MS
  */
 export function catchUp(resumed = false): void {
   if (!run) return;
-  const since: Since = resumed ? 'resumed' : run.away || hidden() ? 'away' : 'inView';
+  bringUp(resumed ? 'resumed' : run.away || hidden() ? 'away' : 'inView');
+}
+
+function bringUp(since: Since): void {
+  if (!run) return;
   run.leftMs -= run.elapsed(since);
   run.away = hidden();
   run.update(secondsLeft(run.leftMs));
@@ -43,10 +47,8 @@ function listen(): void {
   listening = true;
   document.addEventListener('visibilitychange', () => {
     // Catching up at the moment of hiding keeps the time before it measured as time in view.
-    if (hidden()) {
-      catchUp();
-      if (run) run.away = true;
-    } else catchUp();
+    if (hidden() && run) bringUp(run.away ? 'away' : 'inView');
+    else catchUp();
   });
   Subscription.init().addEvent(() => catchUp(true));
 }

@@ -149,6 +149,17 @@ describe('the device clock set while in view', () => {
     expect(progress().a).toEqual([0, true]);
   });
 
+  it('a clock set just before the page is hidden is not time passed either', () => {
+    const card = mount();
+    card.tapStart();
+    wait(5);
+    moveDeviceClock(HOUR);
+    setVisibility('hidden');
+    setVisibility('visible');
+    expect(card.time()).toBe('09:55');
+    expect(progress().a).toEqual([600, false]);
+  });
+
   it('a set clock followed by a show again is still not time passed', () => {
     const card = mount();
     card.tapStart();
