@@ -135,6 +135,17 @@ describe('clock texts', () => {
   });
 });
 
+/** The report after the last second of a countdown. */
+const END_REPORT = {
+  countDownDay: '00',
+  countDownHour: '00',
+  countDownMinute: '00',
+  countDownSecond: '00',
+  countDownMillisecond: '00',
+  isEnd: true,
+  remainingTime: -1000,
+};
+
 describe('singleCountDown', () => {
   beforeEach(() => vi.useFakeTimers());
 
@@ -163,15 +174,7 @@ describe('singleCountDown', () => {
     vi.advanceTimersByTime(1000);
     expect(reports.slice(3)).toEqual([
       expect.objectContaining({ countDownSecond: '-1', remainingTime: -1000 }),
-      {
-        countDownDay: '00',
-        countDownHour: '00',
-        countDownMinute: '00',
-        countDownSecond: '00',
-        countDownMillisecond: '00',
-        isEnd: true,
-        remainingTime: -1000,
-      },
+      END_REPORT,
     ]);
     expect(console.log).toHaveBeenCalledWith('倒计时结束了');
     vi.advanceTimersByTime(5000);
@@ -244,15 +247,7 @@ describe('singleCountDown', () => {
       for (const at of [5000, 10000, 15000]) tickAt(start, at);
       expect(reports.map(shown)).toEqual([5000, 0, -1000, 'end']);
       expect(reports[1]).toMatchObject({ countDownSecond: '00', remainingTime: 0 });
-      expect(reports[3]).toEqual({
-        countDownDay: '00',
-        countDownHour: '00',
-        countDownMinute: '00',
-        countDownSecond: '00',
-        countDownMillisecond: '00',
-        isEnd: true,
-        remainingTime: -1000,
-      });
+      expect(reports[3]).toEqual(END_REPORT);
       expect(vi.getTimerCount()).toBe(0);
       vi.advanceTimersByTime(10000);
       expect(reports).toHaveLength(4);

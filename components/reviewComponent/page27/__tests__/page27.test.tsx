@@ -27,6 +27,12 @@ const cardNames = (root: ParentNode = document.querySelector('.list') as Element
 const mainList = () => document.querySelector('.list') as HTMLElement;
 const listOverlay = () => document.querySelector<HTMLElement>('.main[class*="main"] .header')?.parentElement ?? null;
 const detail = () => document.querySelector<HTMLElement>('.section')?.parentElement ?? null;
+/** The three saves of the open detail: rating, note and favourite. */
+const DETAIL_SAVES: [string, () => void][] = [
+  ['the rating', () => fireEvent.click(within(detail() as HTMLElement).getAllByText('保存')[0])],
+  ['the note', () => fireEvent.click(within(detail() as HTMLElement).getAllByText('保存')[1])],
+  ['the favourite, from the detail', () => fireEvent.click(detail()?.querySelector('.heart') as Element)],
+];
 const cardOf = (name: string, root: HTMLElement = mainList()) =>
   Array.from(root.querySelectorAll<HTMLElement>('.item')).find((c) => c.querySelector('.name')?.textContent === name) as HTMLElement;
 const heartOf = (card: HTMLElement) => card.querySelector('.heart') as HTMLImageElement;
@@ -324,11 +330,7 @@ describe('detail', () => {
   const note = () => screen.getByPlaceholderText('请输入您的记录') as HTMLTextAreaElement;
   const detailStars = () => Array.from((detail() as HTMLElement).querySelectorAll<HTMLElement>('.stars .star'));
 
-  it.each([
-    ['the rating', () => fireEvent.click(within(detail() as HTMLElement).getAllByText('保存')[0])],
-    ['the note', () => fireEvent.click(within(detail() as HTMLElement).getAllByText('保存')[1])],
-    ['the favourite, from the detail', () => fireEvent.click(detail()?.querySelector('.heart') as Element)],
-  ])('%s refused by the storage: told once, nothing typed is lost, nothing shown as changed', (_what, tap) => {
+  it.each(DETAIL_SAVES)('%s refused by the storage: told once, nothing typed is lost, nothing shown as changed', (_what, tap) => {
     expectConsole('error', WRITE_REFUSED);
     render(<Index configs={entry({ dataType: 2 })} />);
     fireEvent.click(cardOf(data2[0].name));
@@ -503,11 +505,7 @@ describe('a storage too full for the seed', () => {
     expect(seeded).toBe(localStorage.getItem(KEY));
   });
 
-  it.each([
-    ['the rating', () => fireEvent.click(within(detail() as HTMLElement).getAllByText('保存')[0])],
-    ['the note', () => fireEvent.click(within(detail() as HTMLElement).getAllByText('保存')[1])],
-    ['the favourite, from the detail', () => fireEvent.click(detail()?.querySelector('.heart') as Element)],
-  ])('stores none of it; %s saved then is refused, and the open detail keeps what was typed', (_what, tap) => {
+  it.each(DETAIL_SAVES)('stores none of it; %s saved then is refused, and the open detail keeps what was typed', (_what, tap) => {
     expectConsole('error', WRITE_REFUSED);
     fillStorage();
     render(<Index configs={entry({ dataType: 2 })} />);
