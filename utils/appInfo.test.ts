@@ -113,6 +113,16 @@ describe('AppInfo heads', () => {
     expect(h.of('getPheadString')).toHaveLength(2);
   });
 
+  it.each([
+    ['at start', (ins: AppInfo) => [ins.phead, ins.adHead]],
+    ['at a reload on a test host', (ins: AppInfo) => [ins.getPhead(true), ins.getAdHead(true)]],
+  ])('a host that answers null has no head %s, not the debug head', (_n, read) => {
+    (window as any).happyDOM.setURL('http://localhost:3000/p.html');
+    host('null', 'null');
+    expect(read(AppInfo.getIns())).toEqual([undefined, undefined]);
+    expect(AppInfo.getHeader().Authorization).not.toContain(DEBUG_PHEAD.prdId);
+  });
+
   it('a reload answer that is not JSON reaches the caller', () => {
     host({ a: 1 }, { b: 1 });
     const ins = AppInfo.getIns();

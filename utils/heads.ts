@@ -9,8 +9,13 @@ import { maskSecrets } from './logMask';
 
 export type Head = Record<string, any>;
 
-function parseHead(answer: unknown): Head | undefined {
-  return answer ? (JSON.parse(answer as string) as Head) : undefined;
+/**
+ * A non-empty answer parsed as JSON (a JSON `null` is no head); an empty answer (or none) gives
+ * `whenEmpty()`. Only a host that gives nothing gets a debug head, not one that answers `null`.
+ */
+function headOf(answer: unknown, whenEmpty: () => Head | undefined): Head | undefined {
+  if (!answer) return whenEmpty();
+  return (JSON.parse(answer as string) as Head | null) ?? undefined;
 }
 
 // One instance per page, whichever of the two classes asks first.
@@ -40,8 +45,8 @@ export class Heads {
   /** Asks the host for both heads; an empty answer gives the debug head. Failures are swallowed. */
   init(): void {
     try {
-      this.phead = parseHead(Bridge.call('getPheadString', {})) ?? { ...DEBUG_PHEAD };
-      this.adHead = parseHead(Bridge.call('getAdheadString', {})) ?? { ...DEBUG_ADHEAD };
+      this.phead = headOf(Bridge.call('getPheadString', {}), () => ({ ...DEBUG_PHEAD }));
+      this.adHead = headOf(Bridge.call('getAdheadString', {}), () => ({ ...DEBUG_ADHEAD }));
       console.log('请求头', maskSecrets({ phead: this.phead, adHead: this.adHead }));
     } catch {
       // an answer that is not JSON: that head and the ones after it stay missing
@@ -51,15 +56,14 @@ export class Heads {
   /** With `reLoad`, asks the host again; a JSON failure then reaches the caller. */
   getPhead(reLoad = false): Head | undefined {
     if (reLoad) {
-      this.phead = parseHead(Bridge.call('getPheadString', {})) ?? (hostUtils.isTest() ? { ...DEBUG_PHEAD } : undefined);
+      this.phead = headOf(Bridge.call('getPheadString', {}), () => (hostUtils.isTest() ? { ...DEBUG_PHEAD } : undefined));
     }
     return this.phead;
   }
 
   getAdHead(reLoad = false): Head | undefined {
     if (reLoad) {
-      this.adHead =
-        parseHead(Bridge.call('getAdheadString', {})) ?? (hostUtils.isTest() ? { ...DEBUG_ADHEAD } : undefined);
+      this.adHead = headOf(Bridge.call('getAdheadString', {}), () => (hostUtils.isTest() ? { ...DEBUG_ADHEAD } : undefined));
     }
     return this.adHead;
   }
