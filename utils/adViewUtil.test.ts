@@ -114,6 +114,15 @@ describe('status reports', () => {
     expect(AdViewUitl.adViewInfos.get('p')?.retry).toBe(2);
   });
 
+  it.each([undefined, null, 3, 'text'])('a report of %j is passed over without an error', (value) => {
+    const listener = vi.fn();
+    AdViewUitl.getIns().loadAd({ position: 'p', width: 375, adListener: listener });
+    const before = { ...AdViewUitl.adViewInfos.get('p') };
+    expect(() => w.adViewListener(value)).not.toThrow();
+    expect(listener).not.toHaveBeenCalled();
+    expect(AdViewUitl.adViewInfos.get('p')).toEqual(before);
+  });
+
   it.each([4, 6, 77])('status %i changes nothing but reaches the listener', (status) => {
     const listener = vi.fn();
     AdViewUitl.getIns().loadAd({ position: 'p', width: 375, adListener: listener });

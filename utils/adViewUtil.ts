@@ -79,6 +79,8 @@ export default class AdViewUitl {
   }
 
   private onReport(report: AdViewReport): void {
+    // the host's call must not throw back into the host
+    if (!report || typeof report !== 'object') return;
     const infos = AdViewUitl.adViewInfos;
     const record = infos.get(report.position);
     record?.adListener?.(report);
