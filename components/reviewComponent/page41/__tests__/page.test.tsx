@@ -119,6 +119,50 @@ describe('sign dialog', () => {
     expect(page.values()[2]).toBe('42');
   });
 
+  describe('typed key by key, a number field keeps what was typed and saves it', () => {
+    it.each([
+      ['5.05', 5.05],
+      ['0.05', 0.05],
+      ['12.05', 12.05],
+      ['10', 10],
+      ['2.5', 2.5],
+      ['-3', 3],
+    ])('%s saves %s', (typed, saved) => {
+      const page = mount();
+      page.tapSign();
+      page.typeName('跑步');
+      page.keyHot(typed);
+      page.keyNum(typed);
+      page.tapSave();
+      expect(stored()![0]).toMatchObject({ hotNum: saved, sportNum: saved });
+    });
+
+    it('a trailing zero after the point stays on the screen', () => {
+      const page = mount();
+      page.tapSign();
+      page.keyHot('5.0');
+      page.keyNum('5.0');
+      expect(page.values().slice(1)).toEqual(['5.0', '5.0']);
+    });
+
+    it.each([
+      ['a text of 8 characters', '5.000001'],
+      ['a text that is no number', '5.0abc'],
+    ])('%s is refused and the field keeps its previous text', (_label, refused) => {
+      const page = mount();
+      page.tapSign();
+      page.typeName('跑步');
+      page.keyHot('5.0');
+      page.typeHot(refused);
+      page.keyNum('0.5');
+      page.typeNum(refused);
+      expect(page.values().slice(1)).toEqual(['5.0', '0.5']);
+      page.keyHot('5');
+      page.tapSave();
+      expect(stored()![0]).toMatchObject({ hotNum: 5.05, sportNum: 0.5 });
+    });
+  });
+
   it.each([
     ['a name of blanks only', '   ', '300', '5'],
     ['no name', '', '300', '5'],

@@ -46,6 +46,10 @@ export function mount(entry: Record<string, unknown> = {}) {
   const sign = () => q('.sign');
   const field = (i: number) => inputs(sign()!)[i];
   const type = (i: number, value: string) => fireEvent.change(field(i), { target: { value } });
+  // One change per key, each adding its character to what the field shows, as a user types.
+  const keys = (i: number, typed: string) => {
+    for (const ch of typed) type(i, field(i).value + ch);
+  };
 
   return {
     root,
@@ -71,6 +75,8 @@ export function mount(entry: Record<string, unknown> = {}) {
     typeName: (v: string) => type(0, v),
     typeHot: (v: string) => type(1, v),
     typeNum: (v: string) => type(2, v),
+    keyHot: (typed: string) => keys(1, typed),
+    keyNum: (typed: string) => keys(2, typed),
     chips: () => Array.from(sign()!.querySelectorAll('.unit')).map((u) => u.textContent),
     chosenChip: () => sign()!.querySelector('.unit.chosen')?.textContent ?? null,
     tapChip: (name: string) =>

@@ -37,19 +37,32 @@ export function nextNumber(text: string): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/**
+ * The next text of a number field, or undefined when the change is refused. The field keeps what
+ * was typed ("5.0" stays "5.0" on the way to 5.05); only a negative loses its sign and an emptied
+ * field shows 0, so that the text always reads as the number that is saved.
+ */
+export function nextNumberText(text: string): string | undefined {
+  if (nextNumber(text) === undefined) return undefined;
+  if (text.trim() === '') return '0';
+  return text.replace(/^\s*-/, '');
+}
+
 export default function SignModal({ closeModal, refreshData, openResultModal, loadResultModal, configs }: SignModalProps) {
   const [name, setName] = useState('');
-  // undefined until the field is first changed
-  const [hotNum, setHotNum] = useState<number | undefined>();
-  const [sportNum, setSportNum] = useState<number | undefined>();
+  // the texts as shown, undefined until the field is first changed; the numbers are read at save
+  const [hotText, setHotText] = useState<string | undefined>();
+  const [sportText, setSportText] = useState<string | undefined>();
   const [unitId, setUnitId] = useState(2);
 
-  const numberChange = (set: (n: number) => void) => (text: string) => {
-    const n = nextNumber(text);
-    if (n !== undefined) set(n);
+  const numberChange = (set: (text: string) => void) => (text: string) => {
+    const shown = nextNumberText(text);
+    if (shown !== undefined) set(shown);
   };
 
   const save = () => {
+    const hotNum = hotText === undefined ? undefined : nextNumber(hotText);
+    const sportNum = sportText === undefined ? undefined : nextNumber(sportText);
     if (!name.trim() || hotNum === undefined || sportNum === undefined) {
       showToast('请完善信息');
       return;
@@ -98,9 +111,9 @@ export default function SignModal({ closeModal, refreshData, openResultModal, lo
       <div className={styles.field}>
         <NumberInput
           className={styles.input}
-          value={hotNum === undefined ? '' : String(hotNum)}
+          value={hotText ?? ''}
           placeholder="请输入运动热量"
-          onChange={numberChange(setHotNum)}
+          onChange={numberChange(setHotText)}
         />
         <span className={styles.suffix}>千卡</span>
       </div>
@@ -109,9 +122,9 @@ export default function SignModal({ closeModal, refreshData, openResultModal, lo
       <div className={styles.field}>
         <NumberInput
           className={styles.input}
-          value={sportNum === undefined ? '' : String(sportNum)}
+          value={sportText ?? ''}
           placeholder="请输入该运动的总时长"
-          onChange={numberChange(setSportNum)}
+          onChange={numberChange(setSportText)}
         />
         <div className={styles.units}>
           {numsSelectList.map((u) => (
