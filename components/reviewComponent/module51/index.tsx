@@ -30,6 +30,19 @@ const MISSING: [Field, string][] = [
 /** Longest text a field takes. */
 const MAX_CHARS = 4;
 
+// A number field holds only a complete number text: given "172." or "1.7e" it shows empty.
+const NUMBER_TEXT = /^-?(\d+|\d*\.\d+)([eE][-+]?\d+)?$/;
+
+/**
+ * The text a field keeps after a change: the text itself, its first four characters while they still
+ * form a number text, or null where the change is refused (the field keeps its text and number).
+ */
+function fieldText(value: string): string | null {
+  if (value.length <= MAX_CHARS) return value;
+  const cut = value.slice(0, MAX_CHARS);
+  return NUMBER_TEXT.test(cut) ? cut : null;
+}
+
 export default function Index({ configs }: { configs: ModuleConfig }) {
   const c = mergeOneLevel(configs, defaultConfig);
   const box = useRef<HTMLDivElement>(null);
@@ -65,7 +78,8 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   }, [screen, bmi, person.height, sex]);
 
   const onField = (key: Field, value: string) => {
-    const text = value.length > MAX_CHARS ? value.slice(0, MAX_CHARS) : value;
+    const text = fieldText(value);
+    if (text === null) return;
     setTexts((t) => ({ ...t, [key]: text }));
     setPerson((p) => ({ ...p, [key]: parseField(text) }));
   };

@@ -116,6 +116,40 @@ describe('BMI calculator: form', () => {
   });
 });
 
+describe('BMI calculator: a field shows the number that is calculated', () => {
+  const OTHERS: Record<string, string> = { 请输入年龄: '25', 请输入身高: '160', 请输入体重: '50' };
+
+  // Each text is the field's value after a key or a paste, as Chromium's number field reports it:
+  // a trailing "." is held back ("172." reads "172") and a half-typed exponent reads empty.
+  it.each([
+    ['身高', 'typed 172', '172', ' BMI =  16.9 身材偏瘦', ['1', '17', '172']],
+    ['身高', 'typed 172.5', '172', ' BMI =  16.9 身材偏瘦', ['1', '17', '172', '172', '172.5']],
+    ['身高', 'typed 1.7e2', '', '请输入身高！', ['1', '1', '1.7', '', '1.7e2']],
+    ['身高', 'pasted 1.7e2', '', '请输入身高！', ['1.7e2']],
+    ['身高', 'pasted 172.5', '', '请输入身高！', ['172.5']],
+    ['身高', '172.5 pasted over 160', '160', ' BMI =  19.5 黄金身材', ['160', '172.5']],
+    ['身高', 'typed 17055', '1705', ' BMI =  0.2 身材消瘦', ['1', '17', '170', '1705', '17055']],
+    ['身高', 'pasted 17055', '1705', ' BMI =  0.2 身材消瘦', ['17055']],
+    ['体重', 'typed 60.5', '60.5', ' BMI =  23.6 赘肉明显', ['6', '60', '60', '60.5']],
+    ['体重', 'typed 60.55', '60.5', ' BMI =  23.6 赘肉明显', ['6', '60', '60', '60.5', '60.55']],
+  ])('%s %s: the field shows %j, 计算 gives %j', (label, _how, shown, outcome, texts) => {
+    vi.useFakeTimers();
+    mount();
+    const placeholder = '请输入' + label;
+    for (const [p, text] of Object.entries(OTHERS)) if (p !== placeholder) type(p, text);
+    for (const text of texts) type(placeholder, text);
+    expect(field(placeholder).value).toBe(shown);
+
+    calculate();
+    if (outcome.endsWith('！')) {
+      expect(kit.toast.mock.calls).toEqual([[outcome]]);
+    } else {
+      expect(kit.toast).not.toHaveBeenCalled();
+      expect(document.querySelector('.valueText')?.textContent).toBe(outcome);
+    }
+  });
+});
+
 describe('BMI calculator: calculating screen', () => {
   it('shows the scan for 3000 ms, then the result', () => {
     vi.useFakeTimers();
