@@ -110,6 +110,19 @@ describe('health page: BMI calculator', () => {
     await context.close();
   });
 
+  it('a fifth character never leaves a field looking empty while a number is used', async () => {
+    const { page, context, errors } = await open();
+    await fill(page, '25', '172.5', '60');
+    expect(await input(page, '请输入身高').inputValue()).toBe('172');
+    await input(page, '请输入体重').fill('');
+    await input(page, '请输入体重').pressSequentially('1.7e2');
+    expect(await input(page, '请输入体重').inputValue()).toBe('');
+    await page.getByText('计算', { exact: true }).click();
+    await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('请输入体重！');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('calculates: a three-second scan, then the result with the scale, the jin and the advice', async () => {
     const { page, context, errors } = await open();
     await clearHostCalls(page);

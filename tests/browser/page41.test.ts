@@ -201,6 +201,21 @@ describe('check-in', () => {
     await context.close();
   });
 
+  it('decimals typed key by key are saved as typed', async () => {
+    const { page, context, errors } = await open();
+    await fillSign(page, '跑步', '', '');
+    const inputs = page.locator(`${cls('signModal_sign')} input`);
+    await inputs.nth(1).pressSequentially('12.05');
+    await inputs.nth(2).pressSequentially('5.05');
+    expect([await inputs.nth(1).inputValue(), await inputs.nth(2).inputValue()]).toEqual(['12.05', '5.05']);
+    await page.locator(SIGN('save')).click();
+    await page.locator(cls('resultModal_result')).waitFor();
+    expect(await text(page, cls('resultModal_line'))).toEqual(['跑步/5.05km', '消耗卡路里/12.05千卡']);
+    expect(JSON.parse((await stored(page))!)).toMatchObject([{ hotNum: 12.05, sportNum: 5.05 }]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a blank name gives the toast "请完善信息" and writes nothing', async () => {
     const { page, context, errors } = await open();
     await fillSign(page, '   ', '100', '10');
