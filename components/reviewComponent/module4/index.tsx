@@ -6,6 +6,7 @@ import Bridge from '@/utils/bridge';
 import dsbUtils from '@/utils/dsbUtils';
 import Toast from '@/utils/toast';
 import { mergeTwoLevels } from '@/utils/moduleConfig/merge';
+import { isRecord } from '@/utils/localText';
 import { defaultConfig, type CarouselCard, type TipCard, type WaterfallCard } from '@/utils/moduleConfig/allModule/module4';
 import Detail, { detailHeading, withoutLineNum, type DetailContent } from './detail';
 import SaveDialog from './saveDialog';
@@ -18,7 +19,8 @@ import Style6 from './style6';
 
 type Merged = Record<string, unknown>;
 
-const asList = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+// Cards of a page list; an entry that is not a record is left out, so the other cards still draw.
+const asList = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
 const textOf = (v: unknown): unknown => (v && typeof v === 'object' ? (v as TextConfig).text : undefined);
 
 /** What a style's cards can ask of the module. */

@@ -112,6 +112,14 @@ describe('style 1, waterfall', () => {
     expect(slots.map((s) => s.style.paddingBottom)).toEqual(['14px', '14px']);
   });
 
+  it.each<[number, () => unknown, string]>([
+    [1, () => card(), '.card'],
+    [2, () => slide('一'), '.slide'],
+  ])('style %s: an entry that is not a record is left out and the other cards draw', (type, one, selector) => {
+    const { container } = draw({ type, list: [one(), null, 'x', one()] });
+    expect(container.querySelectorAll(selector)).toHaveLength(2);
+  });
+
   it('an empty list draws no cards and never fails', () => {
     const { container } = draw({ type: 1, list: [] });
     expect(container.querySelectorAll('.card')).toHaveLength(0);

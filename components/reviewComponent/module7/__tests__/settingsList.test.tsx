@@ -58,6 +58,11 @@ describe('settings list: drawing', () => {
     expect(el.childNodes).toHaveLength(0);
   });
 
+  it.each([1, 3])('style %s: an entry that is not a record is left out and the others draw', (styleType) => {
+    mount({ styleType, toolsList: [entry(3, '隐私安全'), null, 7, entry(4, '用户协议')] });
+    expect(document.body.textContent).toBe('隐私安全用户协议');
+  });
+
   it('a page toolsList replaces the whole default list', () => {
     mount({ styleType: 3, toolsList: [entry(3, '隐私安全')] });
     expect(document.body.textContent).toBe('隐私安全');
