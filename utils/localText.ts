@@ -50,6 +50,10 @@ export function readJson(key: string): unknown {
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** The records of a list value, such as a page configuration's list: no list gives none. */
+export const recordList = <T,>(value: unknown): T[] =>
+  (Array.isArray(value) ? value.filter(isRecord) : []) as T[];
+
 // ---- stored values that their reader cannot use
 
 /**

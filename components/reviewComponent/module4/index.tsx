@@ -6,7 +6,7 @@ import Bridge from '@/utils/bridge';
 import dsbUtils from '@/utils/dsbUtils';
 import Toast from '@/utils/toast';
 import { mergeTwoLevels } from '@/utils/moduleConfig/merge';
-import { isRecord } from '@/utils/localText';
+import { recordList } from '@/utils/localText';
 import { defaultConfig, type CarouselCard, type TipCard, type WaterfallCard } from '@/utils/moduleConfig/allModule/module4';
 import Detail, { detailHeading, withoutLineNum, type DetailContent } from './detail';
 import SaveDialog from './saveDialog';
@@ -19,8 +19,6 @@ import Style6 from './style6';
 
 type Merged = Record<string, unknown>;
 
-// Cards of a page list; an entry that is not a record is left out, so the other cards still draw.
-const asList = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
 const textOf = (v: unknown): unknown => (v && typeof v === 'object' ? (v as TextConfig).text : undefined);
 
 /** What a style's cards can ask of the module. */
@@ -44,7 +42,7 @@ interface StyleView {
 const ofItem =
   <T,>(detail: (item: T) => DetailContent) =>
   (m: Merged, index: number): DetailContent | undefined => {
-    const item = asList<T>(m.list)[index];
+    const item = recordList<T>(m.list)[index];
     return item ? detail(item) : undefined;
   };
 
@@ -67,7 +65,7 @@ const STYLES: Record<number, StyleView | undefined> = {
   1: {
     draw: (m, act) => (
       <Style1
-        list={asList<WaterfallCard>(m.list)}
+        list={recordList<WaterfallCard>(m.list)}
         bgConfig={m.bgConfig as BoxConfig | undefined}
         btn={m.btn as ButtonConfig | undefined}
         distance={m.distance}
@@ -84,7 +82,7 @@ const STYLES: Record<number, StyleView | undefined> = {
   2: {
     draw: (m, act) => (
       <Style2
-        list={asList<CarouselCard>(m.list)}
+        list={recordList<CarouselCard>(m.list)}
         bgConfig={m.bgConfig as BoxConfig | undefined}
         indicator1={m.indicator1 as BoxConfig | undefined}
         indicator2={m.indicator2 as BoxConfig | undefined}
@@ -121,7 +119,7 @@ const STYLES: Record<number, StyleView | undefined> = {
     content: cardContent,
   },
   5: { draw: (m, act) => <Style5 {...cardProps(m, act)} />, panel: '45', content: cardContent },
-  6: { draw: (m) => <Style6 list={asList<TipCard>(m.list)} bgConfig={m.bgConfig as BoxConfig | undefined} /> },
+  6: { draw: (m) => <Style6 list={recordList<TipCard>(m.list)} bgConfig={m.bgConfig as BoxConfig | undefined} /> },
 };
 
 export default function Index({ configs }: { configs: ModuleConfig }) {

@@ -12,7 +12,7 @@ import { addWindowEvent } from '@/utils/windowEvent';
 import { mergeOneLevel } from '@/utils/moduleConfig/merge';
 import { defaultConfig, type ToolEntry } from '@/utils/moduleConfig/allModule/module7';
 import type { ModuleConfig, TextConfig } from '@/types/config';
-import { SAVE_FAILED_TEXT, isRecord, readText, writeText } from '@/utils/localText';
+import { SAVE_FAILED_TEXT, readText, recordList, writeText } from '@/utils/localText';
 import { maskSecrets } from '@/utils/logMask';
 import styles from './index.module.css';
 
@@ -103,7 +103,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   };
 
   // an entry that is not a record is left out; the other rows still draw
-  const list = (Array.isArray(c.toolsList) ? c.toolsList : []).filter(isRecord) as ToolEntry[];
+  const list = recordList<ToolEntry>(c.toolsList);
   const textOf = (e: ToolEntry) => e.text?.text ?? '';
 
   /** Styles 1, 4 and 5 carry the state in the label. */
