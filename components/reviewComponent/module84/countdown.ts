@@ -32,11 +32,9 @@ export const secondsLeft = (leftMs: number) => Math.ceil((leftMs - EARLY_TICK_MS
  */
 export function catchUp(resumed = false): void {
   if (!run) return;
-  bringUp(resumed ? 'resumed' : run.away || hidden() ? 'away' : 'inView');
-}
-
-function bringUp(since: Since): void {
-  if (!run) return;
+  // `away` is what the page was at the last catch-up, so the one at the moment of hiding still
+  // measures the time before it as time in view
+  const since: Since = resumed ? 'resumed' : run.away ? 'away' : 'inView';
   run.leftMs -= run.elapsed(since);
   run.away = hidden();
   run.update(secondsLeft(run.leftMs));
@@ -45,11 +43,7 @@ function bringUp(since: Since): void {
 function listen(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
-  document.addEventListener('visibilitychange', () => {
-    // Catching up at the moment of hiding keeps the time before it measured as time in view.
-    if (hidden() && run) bringUp(run.away ? 'away' : 'inView');
-    else catchUp();
-  });
+  document.addEventListener('visibilitychange', () => catchUp());
   Subscription.init().addEvent(() => catchUp(true));
 }
 
