@@ -51,7 +51,8 @@ function fieldName(head: string): string {
 }
 
 function maskPieces(text: string, depth: number): string {
-  if (depth > 20) return text;
+  // every piece rule needs a "=" or a quote: a text with neither has nothing to mask
+  if (depth > 20 || !/[="]/.test(text)) return text;
   return text
     .replace(QUERY_VALUE, (m, head: string, _name: string, value: string) => {
       // a JSON text, an address or a query carried percent-encoded in a query value
