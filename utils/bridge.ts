@@ -22,18 +22,22 @@ const isRec = (v: unknown): v is Rec => Boolean(v) && typeof v === 'object';
 
 /**
  * The addresses a request would open as a web page: the `htmlUrl` of a web-page jump, at one or
- * two layers, or the one that "launch" carries in its address. An address that cannot be read
- * counts as null, which no check lets through.
+ * two layers, or every `htmlUrl` that "launch" carries in its address (the host's reading of the
+ * address may pick another one than ours). An address that cannot be read counts as null, which
+ * no check lets through.
  */
 function jumpAddresses(method: string, args: unknown): unknown[] {
   if (!isRec(args)) return [];
   if (method === 'launch') {
     if (args.param === undefined) return [];
-    try {
-      return [UrlOperation.getParameterByName(String(args.param), 'htmlUrl')];
-    } catch {
-      return [null];
-    }
+    // the value is read ahead, so an htmlUrl inside another one is found as well
+    return [...String(args.param).matchAll(/[?&]htmlUrl=(?=([^&#]*))/g)].map((m) => {
+      try {
+        return decodeURIComponent(m[1]);
+      } catch {
+        return null;
+      }
+    });
   }
   if (method !== 'launchTolvarkSdkPage') return [];
   const jump = args.type === 'ownerJumpProtocol' && isRec(args.param) ? args.param : args;

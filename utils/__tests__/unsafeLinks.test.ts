@@ -89,6 +89,16 @@ describe('without a host a good link navigates as before', () => {
     expect(refusals()).toHaveLength(1);
   });
 
+  it.each([
+    ['a second address in its query', 'x://o/p&htmlUrl=https://h/ok?htmlUrl=javascript%3Awindow.__ran%3D1'],
+    ['a second address after a good one', 'x://o?htmlUrl=https%3A%2F%2Fh%2Fok&htmlUrl=javascript%3Awindow.__ran%3D1'],
+  ])('"launch" with %s, unsafe, is refused', (_n, param) => {
+    const host = installFakeHost();
+    expect(Bridge.call('launch', { param })).toBeUndefined();
+    expect(host.calls).toEqual([]);
+    expect(refusals()).toHaveLength(1);
+  });
+
   it('jumps of other types are not checked', () => {
     const host = installFakeHost();
     dsbUtils.oneProtocol('csj_game', { htmlUrl: 'javascript:1', schema: 'game://x' });
