@@ -25,6 +25,23 @@ describe('maskSecrets', () => {
     expect(value).toEqual({ token: 't', inner: { signatureD: 's' } });
   });
 
+  it.each<[string, () => unknown]>([
+    ['a cyclic value', () => {
+      const o: Record<string, unknown> = { token: 'SECRET' };
+      o.self = o;
+      return o;
+    }],
+    ['a value nested deeper than the masking looks', () => {
+      let o: Record<string, unknown> = { token: 'SECRET', list: ['p?token=SECRET'] };
+      for (let i = 0; i < 30; i++) o = { a: o };
+      return o;
+    }],
+  ])('%s shows nothing of its secrets past the depth looked into', (_n, make) => {
+    const text = JSON.stringify(maskSecrets(make()));
+    expect(text).toContain(MASK);
+    expect(text).not.toContain('SECRET');
+  });
+
   it('leaves functions as they are', () => {
     const fn = () => 1;
     expect(maskSecrets(fn)).toBe(fn);
@@ -70,6 +87,8 @@ describe('maskSecrets: device and user ids', () => {
       `https://a/p?back=${encodeURIComponent(`https://b/q?access_token=***&userId=${short(USER)}&x=1`)}&b=2`],
     ['an address encoded twice', `p?u=${encodeURIComponent(`https://b/q?r=${encodeURIComponent(`https://c/?token=tok`)}`)}`,
       `p?u=${encodeURIComponent(`https://b/q?r=${encodeURIComponent('https://c/?token=***')}`)}`],
+    ['a query value encoded twice', `p?back=${encodeURIComponent(encodeURIComponent(`https://b/?access_token=tok&userId=${USER}`))}&b=2`,
+      `p?back=${encodeURIComponent(encodeURIComponent(`https://b/?access_token=***&userId=${short(USER)}`))}&b=2`],
     ['an encoded value without a query stays as it was', 'p?name=%E5%8C%97%E4%BA%AC&t=a%3Db', 'p?name=%E5%8C%97%E4%BA%AC&t=a%3Db'],
     ['JSON pieces inside other text', `failed: {"userId":"${USER}","token":"tok","n":1,"imei":"" …`, `failed: {"userId":"${short(USER)}","token":"***","n":1,"imei":"" …`],
     ['a number piece inside other text', `… "userId": ${USER}, "a":1`, `… "userId": "${short(USER)}", "a":1`],

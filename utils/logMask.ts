@@ -1,8 +1,9 @@
 // Console records must not carry login tokens, signatures or device and user ids in the clear.
 // maskSecrets gives a copy of a value with those fields masked, looking into nested objects, JSON
 // texts (such as the `Authorization` header), address queries (also a JSON text or an address
-// held percent-encoded in a query value) and "name":value pieces of any other text. The value itself is
-// never changed. Which fields count is the `LOG_MASK` setting.
+// held percent-encoded, once or more, in a query value) and "name":value pieces of any other text.
+// Past a depth a value is masked whole. The value itself is never changed. Which fields count is
+// the `LOG_MASK` setting.
 import { LOG_MASK } from '@/config/settings.mjs';
 
 export const MASK = '***';
@@ -50,23 +51,40 @@ function fieldName(head: string): string {
   return head.replace(/^\\?"/, '').replace(/\\?"\s*:\s*$/, '');
 }
 
+/** Deeper than this, a value is masked whole: a cyclic or absurdly nested value shows nothing. */
+const MAX_DEPTH = 20;
+/** Percent-encoding layers looked through in one query value. */
+const MAX_LAYERS = 4;
+
+/** A JSON text, an address or a query carried percent-encoded, once or more, in a query value. */
+function maskQueryValue(value: string, depth: number): string {
+  let decoded = value;
+  let layers = 0;
+  while (layers < MAX_LAYERS && !decoded.includes('=') && !/^\s*[[{]/.test(decoded)) {
+    let next: string;
+    try {
+      next = decodeURIComponent(decoded);
+    } catch {
+      break;
+    }
+    if (next === decoded) break;
+    decoded = next;
+    layers++;
+  }
+  if (layers === 0 || (!decoded.includes('=') && !/^\s*[[{]/.test(decoded))) return value;
+  const masked = maskText(decoded, depth + 1);
+  if (masked === decoded) return value;
+  let encoded = masked;
+  for (let i = 0; i < layers; i++) encoded = encodeURIComponent(encoded);
+  return encoded;
+}
+
 function maskPieces(text: string, depth: number): string {
+  if (depth > MAX_DEPTH) return MASK;
   // every piece rule needs a "=" or a quote: a text with neither has nothing to mask
-  if (depth > 20 || !/[="]/.test(text)) return text;
+  if (!/[="]/.test(text)) return text;
   return text
-    .replace(QUERY_VALUE, (m, head: string, _name: string, value: string) => {
-      // a JSON text, an address or a query carried percent-encoded in a query value
-      let decoded: string;
-      try {
-        decoded = decodeURIComponent(value);
-      } catch {
-        return m;
-      }
-      const json = /^\s*[[{]/.test(decoded);
-      if (!json && (decoded === value || !decoded.includes('='))) return m;
-      const masked = maskText(decoded, depth + 1);
-      return masked === decoded ? m : head + encodeURIComponent(masked);
-    })
+    .replace(QUERY_VALUE, (_m, head: string, _name: string, value: string) => head + maskQueryValue(value, depth))
     .replace(QUERY_FIELD, (_m, lead: string, name: string, value: string) => {
       return lead + name + '=' + (value === '' ? '' : maskedText(name, value));
     })
@@ -94,7 +112,7 @@ function maskText(text: string, depth: number): string {
 }
 
 function maskValue(value: unknown, depth: number): unknown {
-  if (depth > 20) return value;
+  if (depth > MAX_DEPTH) return MASK;
   if (typeof value === 'string') return maskText(value, depth);
   if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
   if (value instanceof Error) return maskText(String(value.stack || value.message || value), depth);
