@@ -47,14 +47,14 @@ function listen(): void {
   Subscription.init().addEvent(() => catchUp(true));
 }
 
-/** Starts the page's countdown at `seconds`, stopping any other; ticks every second. */
-export function startCountdown(owner: object, seconds: number, update: (secondsLeft: number) => void): void {
+/** Starts the page's countdown with `leftMs` to go, stopping any other; ticks every second. */
+export function startCountdown(owner: object, leftMs: number, update: (secondsLeft: number) => void): void {
   stopCountdown();
   listen();
   run = {
     owner,
     timer: setInterval(() => catchUp(), 1000),
-    leftMs: seconds * 1000,
+    leftMs,
     elapsed: elapsedReader(),
     away: hidden(),
     update,
@@ -69,3 +69,6 @@ export function stopCountdown(): void {
 export const countdownRuns = (): boolean => run !== null;
 
 export const countdownOwner = (): object | null => run?.owner ?? null;
+
+/** Milliseconds still to go at the last catch-up, null when nothing runs. */
+export const countdownLeftMs = (): number | null => run?.leftMs ?? null;

@@ -16,7 +16,7 @@ import {
 import type { BoxConfig, ModuleConfig } from '@/types/config';
 import { SAVE_FAILED_TEXT, writeText } from '@/utils/localText';
 import { readDayRecord, readSportDate, SPORT_DATE_KEY, writeDayRecord, type DayEntry } from './storage';
-import { catchUp, countdownOwner, countdownRuns, startCountdown, stopCountdown } from './countdown';
+import { catchUp, countdownLeftMs, countdownOwner, countdownRuns, secondsLeft, startCountdown, stopCountdown } from './countdown';
 import timeText from './timeText';
 import styles from './index.module.css';
 
@@ -32,6 +32,8 @@ interface State {
   dayList: DayEntry[];
   /** full seconds of each exercise, fixed at mount */
   full: number[];
+  /** time to go of the selected exercise at its pause, to the millisecond; null when not paused */
+  pausedMs: number | null;
   /** the user was told in this mount that the storage refuses the progress */
   refusalTold: boolean;
 }
@@ -44,7 +46,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   const dateStr = c.dateStr;
   const entryKey = (e: Exercise) => `${dateStr}${e?.key}`;
 
-  const s = useRef<State>({ selected: 0, shown: 0, running: -1, dayList: [], full: [], refusalTold: false }).current;
+  const s = useRef<State>({ selected: 0, shown: 0, running: -1, dayList: [], full: [], pausedMs: null, refusalTold: false }).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // A refused write changes nothing on screen: the countdown goes on. The user hears of the first
@@ -90,8 +92,10 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
 
   const doneToday = (pos: number) => s.dayList[pos]?.status === true;
 
+  // The record holds whole seconds; a resume goes on from the part of a second already run.
   const pause = () => {
     storeEntry(s.selected, s.shown, s.shown <= 0);
+    s.pausedMs = countdownOwner() === s ? countdownLeftMs() : null;
     stopCountdown();
     s.running = -1;
   };
@@ -99,7 +103,9 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   const start = () => {
     const pos = s.selected;
     s.running = pos;
-    startCountdown(s, s.shown, (left) => {
+    const leftMs = s.pausedMs !== null && secondsLeft(s.pausedMs) === s.shown ? s.pausedMs : s.shown * 1000;
+    s.pausedMs = null;
+    startCountdown(s, leftMs, (left) => {
       if (left <= 0) {
         s.shown = 0;
         storeEntry(pos, 0, true);
@@ -120,6 +126,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     }
     s.selected = i;
     s.shown = s.dayList[i]?.time ?? s.full[i];
+    s.pausedMs = null;
     s.running = -1;
     redraw();
   };
@@ -145,6 +152,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     storeEntry(s.selected, full, false);
     stopCountdown();
     s.shown = full;
+    s.pausedMs = null;
     s.running = -1;
     redraw();
   };

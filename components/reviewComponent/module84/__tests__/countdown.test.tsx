@@ -85,6 +85,20 @@ describe('one countdown', () => {
     expect(again.time()).toBe('09:55');
   });
 
+  it('pauses part-way through a second add up: ten runs of 0.85 s leave 09:52, not 10:00', () => {
+    const card = mount();
+    for (let i = 0; i < 10; i++) {
+      card.tapStart();
+      wait(0.85);
+      card.tapStart();
+    }
+    expect(card.time()).toBe('09:52');
+    expect(progress()).toEqual({ ...FULL, a: [592, false] });
+    card.tapStart();
+    wait(1);
+    expect(card.time()).toBe('09:51');
+  });
+
   it('ticks store nothing: a page closed during a run keeps the record of its mount', () => {
     const card = mount();
     card.tapStart();
