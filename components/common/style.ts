@@ -26,17 +26,29 @@ export function text(v: unknown): string | undefined {
   return isUnset(v) ? undefined : String(v);
 }
 
+/**
+ * A config text written unquoted into a CSS value (a colour, an alignment, a weight), or undefined
+ * when unset or when it holds a character that would end the declaration or open a block. The
+ * browser drops such a value; the page file written at generation must not carry it either.
+ */
+export function cssText(v: unknown): string | undefined {
+  const t = text(v);
+  return t !== undefined && /[;{}]/.test(t) ? undefined : t;
+}
+
 function percent(fraction: number): string {
   return `${parseFloat((fraction * 100).toFixed(6))}%`;
 }
 
-/** The two-colour gradient; undefined when a colour is missing, since such a gradient is invalid. */
+/** The two-colour gradient; undefined when a colour is missing or unusable, since such a gradient is invalid. */
 export function gradient(c: GradientConfig): string | undefined {
-  if (isUnset(c.gradient1Color) || isUnset(c.gradient2Color)) return undefined;
+  const color1 = cssText(c.gradient1Color);
+  const color2 = cssText(c.gradient2Color);
+  if (color1 === undefined || color2 === undefined) return undefined;
   const angle = num(c.angle) ?? 90;
   const rate1 = num(c.rate1) ?? 0;
   const rate2 = num(c.rate2) ?? 1;
-  return `linear-gradient(calc(${angle} * 1deg), ${c.gradient1Color} ${percent(rate1)}, ${c.gradient2Color} ${percent(rate2)})`;
+  return `linear-gradient(calc(${angle} * 1deg), ${color1} ${percent(rate1)}, ${color2} ${percent(rate2)})`;
 }
 
 /** A CSS url() of a picture address, quoted so that the address cannot end the value early. */
@@ -61,11 +73,11 @@ export function frameStyle(style: CSSProperties, c: FrameConfig, withBackground?
   }
   if (c.showBorderWidth) {
     const b = designRem(c.borderWidth);
-    if (b !== undefined) s.border = `${b} solid ${c.borderColor ?? ''}`.trim();
+    if (b !== undefined) s.border = `${b} solid ${cssText(c.borderColor) ?? ''}`.trim();
   }
   if (c.showShadowBlur) {
     const blur = num(c.shadowBlur);
-    if (blur !== undefined) s.boxShadow = `0px 2px ${blur}px 0px ${c.shadowColor ?? ''}`.trim();
+    if (blur !== undefined) s.boxShadow = `0px 2px ${blur}px 0px ${cssText(c.shadowColor) ?? ''}`.trim();
   }
   return s;
 }

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import Box, { boxStyle } from '.';
 import type { BoxConfig } from '@/types/config';
 
@@ -62,6 +63,19 @@ describe('boxStyle', () => {
 
   it('a picture address cannot close the url early', () => {
     expect(boxStyle({ type: 3, bgImage: 'a.png"), url(x' }).backgroundImage).toBe('url("a.png\\22 ), url(x")');
+  });
+
+  // The page root is written into the page file at generation, where no browser drops a bad value.
+  const BREAKOUT = 'red;position:fixed;inset:0';
+  it.each<[string, BoxConfig]>([
+    ['a colour', { type: 1, bgColor: BREAKOUT }],
+    ['a gradient colour', { type: 2, gradient1Color: '#111', gradient2Color: BREAKOUT }],
+    ['a border colour', { showBorderWidth: true, borderWidth: 2, borderColor: BREAKOUT }],
+    ['a shadow colour', { showShadowBlur: true, shadowBlur: 4, shadowColor: `${BREAKOUT} {` }],
+  ])('%s that would end its declaration adds none to the page file', (_n, config) => {
+    const html = renderToString(<Box config={config} />);
+    expect(html).not.toContain('position:fixed');
+    expect(html).not.toContain('{');
   });
 });
 

@@ -1,7 +1,7 @@
 // A block with the background and frame of a BoxConfig.
 import type { CSSProperties, MouseEventHandler, ReactNode, TouchEventHandler } from 'react';
 import type { BoxConfig } from '@/types/config';
-import { cssUrl, frameStyle, gradient, num } from '../style';
+import { cssText, cssUrl, frameStyle, gradient, num } from '../style';
 
 export interface BoxProps {
   className?: string;
@@ -24,10 +24,12 @@ export function boxStyle(config: BoxConfig | undefined, style: CSSProperties = {
   const s = frameStyle(style, config, (s) => {
     const picture = cssUrl(config.bgImage);
     switch (num(config.type)) {
-      case 1:
-        if (config.bgColor) s.backgroundColor = config.bgColor;
+      case 1: {
+        const color = cssText(config.bgColor);
+        if (color) s.backgroundColor = color;
         s.backgroundImage = 'none';
         break;
+      }
       case 2: {
         const g = gradient(config);
         if (g) s.backgroundImage = g;

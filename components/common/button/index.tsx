@@ -1,7 +1,7 @@
 // A button drawn from a ButtonConfig: a centred row with an optional picture and the label.
 import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
 import type { ButtonConfig, NumLike } from '@/types/config';
-import { cssUrl, cx, frameStyle, gradient, num, text } from '../style';
+import { cssText, cssUrl, cx, frameStyle, gradient, num, text } from '../style';
 import styles from './index.module.css';
 
 export interface ButtonProps {
@@ -32,8 +32,8 @@ export function buttonClass(config: ButtonConfig = {}, className?: string): stri
 export function buttonStyle(config: ButtonConfig = {}, style: CSSProperties = {}): CSSProperties {
   const s = frameStyle(style, config);
   const kind = kindOf(config);
-  s.background = kind === 1 ? text(config.bgColor) : kind === 3 ? cssUrl(config.bgImage) : kind === 2 ? gradient(config) : undefined;
-  s.color = text(config.color);
+  s.background = kind === 1 ? cssText(config.bgColor) : kind === 3 ? cssUrl(config.bgImage) : kind === 2 ? gradient(config) : undefined;
+  s.color = cssText(config.color);
   s.opacity = num(config.bgOpacity);
   return s;
 }

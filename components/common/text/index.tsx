@@ -1,7 +1,7 @@
 // A text block drawn from a TextConfig: plain, gradient-filled or picture-filled letters.
 import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
 import type { TextConfig } from '@/types/config';
-import { cssUrl, cx, gradient, isUnset, num, text } from '../style';
+import { cssText, cssUrl, cx, gradient, isUnset, num, text } from '../style';
 import styles from './index.module.css';
 
 export interface TextProps {
@@ -38,9 +38,9 @@ export function textStyle(config: TextConfig = {}, style: CSSProperties = {}): C
     opacity: num(config.opacity) ?? 1,
     fontSize: px(config.fontSize),
     lineHeight: px(config.lineHeight),
-    textAlign: text(config.textAlign) as CSSProperties['textAlign'],
-    fontWeight: text(config.fontWeight) as CSSProperties['fontWeight'],
-    color: text(config.color),
+    textAlign: cssText(config.textAlign) as CSSProperties['textAlign'],
+    fontWeight: cssText(config.fontWeight) as CSSProperties['fontWeight'],
+    color: cssText(config.color),
     backgroundImage: picture,
     ['--text-font-line' as string]: lineNum,
   };
