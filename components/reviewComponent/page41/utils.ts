@@ -18,6 +18,8 @@ export interface SignRecord {
 }
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+/** Milliseconds a date can hold: 100 000 000 days either side of 1970. */
+const isTime = (v: unknown): v is number => isNum(v) && Math.abs(v) <= 8.64e15;
 
 function isSignRecord(v: unknown): v is SignRecord {
   return (
@@ -27,8 +29,8 @@ function isSignRecord(v: unknown): v is SignRecord {
     isNum(v.hotNum) &&
     isNum(v.sportNum) &&
     typeof v.sportUnit === 'string' &&
-    isNum(v.timeStamp) &&
-    isNum(v.date)
+    isTime(v.timeStamp) &&
+    isTime(v.date)
   );
 }
 

@@ -47,6 +47,8 @@ describe('first showing', () => {
     ['null', 'null', []],
     ['an object', '{"list":[]}', ['本地存储内容无法读取，原文已备份']],
     ['a list of other things', '[1,"跑步",null,{"id":"x"}]', ['本地存储内容无法读取，原文已备份']],
+    ['record at a time no date holds', '[{"id":1,"sportName":"跑步","hotNum":300,"sportNum":5,"sportUnit":"km","timeStamp":1e20,"date":1e20}]',
+      ['本地存储内容无法读取，原文已备份']],
   ])('a stored %s draws the empty history, and a save replaces it with a sound list', (_label, raw, logged) => {
     for (const message of logged) expectConsole('error', `${message} ${KEY}`);
     store(raw);
