@@ -22,7 +22,7 @@ export interface DayEntry {
 
 /**
  * The stored entries of an instance's day record, or null when there is no usable record.
- * Entries of the wrong shape are left out, so their exercises start afresh.
+ * Entries of the wrong shape (a negative time left too) are left out, so their exercises start afresh.
  */
 export function readDayRecord(dateStr: unknown): DayEntry[] | null {
   const key = recordKey(dateStr);
@@ -43,7 +43,7 @@ export function readDayRecord(dateStr: unknown): DayEntry[] | null {
   }
   const list = parsed.list.filter(
     (e): e is DayEntry =>
-      isRecord(e) && typeof e.key === 'string' && typeof e.time === 'number' && Number.isFinite(e.time) && typeof e.status === 'boolean',
+      isRecord(e) && typeof e.key === 'string' && typeof e.time === 'number' && Number.isFinite(e.time) && e.time >= 0 && typeof e.status === 'boolean',
   );
   if (list.length !== parsed.list.length) keepDamaged(key);
   return list;

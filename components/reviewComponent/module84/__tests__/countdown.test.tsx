@@ -297,6 +297,7 @@ describe('damaged stored data reads as no record', () => {
     ['a record without a list', '{"key":"202211081037"}', [BACKED_UP]],
     ['a list that is not a list', '{"key":"202211081037","list":"595"}', [BACKED_UP]],
     ['entries of the wrong shape', '{"list":[null,1,{"key":"202211081037a","time":"595","status":false},{"key":"202211081037b","time":5}]}', [BACKED_UP]],
+    ['an entry with less than no time left', '{"list":[{"key":"202211081037a","time":-50,"status":false}]}', [BACKED_UP]],
   ])('%s: every exercise at full time, the record rewritten whole', (_, raw, logged) => {
     for (const message of logged) expectConsole('error', `${message} module84_${DEFAULT_DATE_STR}`);
     localStorage.setItem(`module84_${DEFAULT_DATE_STR}`, raw);
