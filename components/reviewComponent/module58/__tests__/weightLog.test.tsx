@@ -452,6 +452,13 @@ describe('damaged stored data', () => {
     expect(dial(c)).toBe('61.00KG');
   });
 
+  it('entries without an id to delete them by are left out, so no delete takes them along', () => {
+    expectConsole('error', '本地存储内容无法读取，原文已备份 module58_data');
+    store({ init: 0, target: 0, list: [{ time: '2024/3/5', value: '62.00' }, { time: '2024/3/5', value: '63.00', id: {} }, entry('61.00', '2024/3/5', 9)] });
+    const c = mount();
+    expect([...c.querySelectorAll('.row')].map((r) => r.textContent)).toEqual(['2024/3/561.00KG']);
+  });
+
   it('a save over damaged data writes a sound record', () => {
     expectConsole('error', '体重记录不是JSON');
     expectConsole('error', BACKED_UP);
