@@ -9,7 +9,7 @@ import type { BoxConfig, IconConfig, ModuleConfig } from '@/types/config';
 import Card from './card';
 import DetailPage from './detailPage';
 import ListPage from './listPage';
-import { TABLE, favourites, getData, history, reviewState as state, saveRow, shuffle, textOf, type Row } from './reviewData';
+import { TABLE, favourites, getData, history, reviewState as state, saveRow, shuffle, textOf, usableRows, type Row } from './reviewData';
 import styles from './index.module.css';
 
 export default function Index({ configs }: { configs: ModuleConfig }) {
@@ -35,7 +35,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   };
 
   const initData = () => {
-    const rows = LocalStorageDB.queryAllData(TABLE);
+    const rows = usableRows(LocalStorageDB.queryAllData(TABLE));
     if (!rows.length) {
       const seeded = getData(c.dataType, c.random).map((item) => ({ ...item, star: 0, like: false, desc: '', evaluate: '' }));
       // One write for the whole seed: a storage too full for it takes none of it, so the next

@@ -44,6 +44,13 @@ export function saveRow(row: Row): boolean {
   return written && held;
 }
 
+/**
+ * The rows a save can find again: a row whose id is missing or not a number or text stays in the
+ * table but out of the lists, since a save by that id would land on another row or on none.
+ */
+export const usableRows = (rows: Row[]) =>
+  rows.filter((r) => (typeof r.id === 'number' && Number.isFinite(r.id)) || (typeof r.id === 'string' && r.id !== ''));
+
 /** Museums for type 2 (or "2"), camp sites for anything else; pictures on the asset CDN host. */
 export function getData(type: unknown, random: unknown): Row[] {
   // eslint-disable-next-line eqeqeq -- the editor may store the type as text
