@@ -162,6 +162,25 @@ describe('first opening', () => {
     expect(within(mainList()).getAllByText('未评分')).toHaveLength(2);
   });
 
+  it('rows without an id a save could find stay in the table but out of the lists', () => {
+    const damaged = [{ name: 'A', address: 'a' }, { name: 'B', address: 'b' }, { id: {}, name: 'D' }];
+    localStorage.setItem(KEY, JSON.stringify([...damaged, { id: 3, name: 'C', like: false }]));
+    render(<Index configs={entry({ dataType: 2 })} />);
+    expect(cardNames()).toEqual(['C']);
+    fireEvent.click(heartOf(cardOf('C')));
+    expect(table().slice(0, 3)).toEqual(damaged);
+    expect(table()[3]).toMatchObject({ id: 3, like: true });
+  });
+
+  it('a favourite mark other than true reads as no favourite, on the hearts as in the favourites', () => {
+    localStorage.setItem(KEY, JSON.stringify([{ id: 1, name: 'A', like: 'false' }, { id: 2, name: 'B', like: 1 }]));
+    render(<Index configs={entry({ dataType: 2 })} />);
+    for (const name of ['A', 'B']) expect(heartOf(cardOf(name)).src).not.toMatch(/collect_icon2\.png$/);
+    fireEvent.click(heartOf(cardOf('A')));
+    expect(table()[0].like).toBe(true);
+    expect(heartOf(cardOf('A')).src).toMatch(/collect_icon2\.png$/);
+  });
+
   it('without historySquareShow neither tile is drawn', () => {
     render(<Index configs={entry({ historySquareShow: false })} />);
     expect(screen.queryByText('我的收藏')).toBeNull();

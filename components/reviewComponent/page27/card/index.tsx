@@ -12,7 +12,7 @@ export const HEART_OFF = `${REVIEW_ASSETS}/collect_icon1.png`;
 
 /** Turns the favourite over; the caller's refresh runs once the table has it. */
 export function wantLike(data: Row, onRefresh: () => void) {
-  if (saveRow({ ...data, like: !data.like })) onRefresh();
+  if (saveRow({ ...data, like: data.like !== true })) onRefresh();
   else showToast(SAVE_FAILED_TEXT);
 }
 
@@ -42,7 +42,7 @@ export default function Card({ data, onRefresh }: { data: Row; onRefresh: () => 
           )}
         </div>
       </div>
-      <img className={styles.heart} src={data.like ? HEART_ON : HEART_OFF} alt="" onClick={like} />
+      <img className={styles.heart} src={data.like === true ? HEART_ON : HEART_OFF} alt="" onClick={like} />
     </div>
   );
 }

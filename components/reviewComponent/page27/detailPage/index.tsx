@@ -48,7 +48,7 @@ export default function DetailPage({ visible, data, onClose, onRefresh }: Detail
     <div className={styles.main}>
       <img className={styles.close} src={REVIEW_CLOSE_ICON} alt="" onClick={onClose} />
       <img className={styles.photo} src={textOf(data.photo) || undefined} alt="" />
-      <img className={styles.heart} src={data.like ? HEART_ON : HEART_OFF} alt="" onClick={() => wantLike(data, onRefresh)} />
+      <img className={styles.heart} src={data.like === true ? HEART_ON : HEART_OFF} alt="" onClick={() => wantLike(data, onRefresh)} />
       <div className={styles.text}>
         <div className={styles.name}>{textOf(data.name)}</div>
         <div className={styles.address}>{textOf(data.address)}</div>
