@@ -7,6 +7,7 @@ import hostUtils from './hostUtils';
 import { isObject } from './types';
 import { getPrefixPath } from './prefixPath';
 import { addWindowEvent } from './windowEvent';
+import { maskSecrets } from './logMask';
 
 type AnyFn = (...args: unknown[]) => unknown;
 type Rec = Record<string, any>;
@@ -416,7 +417,7 @@ export default class utils {
   static debounce<F extends (...args: any[]) => unknown>(func: F, wait: number, immediate?: boolean) {
     let timeout: ReturnType<typeof setTimeout> | null = null;
     return function (this: unknown, ...args: Parameters<F>): void {
-      console.log('===================', ...args);
+      console.log('===================', ...args.map((a) => maskSecrets(a)));
       if (timeout) clearTimeout(timeout);
       if (immediate) {
         const callNow = !timeout;

@@ -496,6 +496,11 @@ describe('debounce and throttle', () => {
     expect(console.log).toHaveBeenCalledWith('===================', 'a', 2);
   });
 
+  it('debounce logs a token among the arguments masked', () => {
+    utils.debounce((_h: unknown) => {}, 100)({ token: 'tok-1', prdId: '1' });
+    expect(console.log).toHaveBeenCalledWith('===================', { token: '***', prdId: '1' });
+  });
+
   it('debounce keeps the caller\'s this', () => {
     const obj = {
       n: 7,
