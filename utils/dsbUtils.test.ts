@@ -206,4 +206,12 @@ describe('answers through callbacks', () => {
     expect(cb).not.toHaveBeenCalled();
     expect(console.error).toHaveBeenCalled();
   });
+
+  it('an answer that is not JSON is logged without any of its text', () => {
+    installFakeHost();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    dsbUtils.signRequestBody({}, vi.fn());
+    w.dscb0('sgn9f8e7d6c5b4a3');
+    expect(error.mock.calls).toEqual([['--- dsbridge: signRequestBody 返回的不是JSON']]);
+  });
 });

@@ -35,8 +35,9 @@ function jsonAnswer(method: string, callback?: Callback): Callback {
     let parsed: unknown;
     try {
       parsed = JSON.parse(answer as string);
-    } catch (e) {
-      console.error('--- dsbridge: ' + method + ' 返回的不是JSON', maskSecrets(e));
+    } catch {
+      // the parser's message quotes the answer's start, which may be a token or a signature
+      console.error('--- dsbridge: ' + method + ' 返回的不是JSON');
       return;
     }
     callback?.(parsed);
