@@ -123,6 +123,19 @@ describe('health page: BMI calculator', () => {
     await context.close();
   });
 
+  it('清除 empties every field, also one holding text that is not a number yet', async () => {
+    const { page, context, errors } = await open();
+    await input(page, '请输入年龄').pressSequentially('25');
+    await input(page, '请输入身高').pressSequentially('1e');
+    await input(page, '请输入体重').pressSequentially('-');
+    await page.getByText('清除', { exact: true }).click();
+    const fields = () =>
+      page.locator('#pageBmi_id input').evaluateAll((els) => els.map((e) => [(e as HTMLInputElement).value, (e as HTMLInputElement).validity.badInput]));
+    expect(await fields()).toEqual([['', false], ['', false], ['', false]]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('calculates: a three-second scan, then the result with the scale, the jin and the advice', async () => {
     const { page, context, errors } = await open();
     await clearHostCalls(page);

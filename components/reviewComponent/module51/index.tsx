@@ -84,9 +84,13 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     setPerson((p) => ({ ...p, [key]: parseField(text) }));
   };
 
+  // A number field holding text the browser cannot read yet ("-", "1e") already reports "", so
+  // setting "" changes nothing on it: a clear draws the fields anew.
+  const [clears, setClears] = useState(0);
   const clear = () => {
     setTexts(EMPTY_TEXTS);
     setPerson(EMPTY_PERSON);
+    setClears((n) => n + 1);
   };
 
   const calculate = () => {
@@ -117,6 +121,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     <div id="pageBmi_id" ref={box} className={styles.main} style={rootStyle}>
       {screen === 0 ? (
         <Form
+          key={clears}
           bgBox={bgBox}
           btn={c.btn as ButtonConfig | undefined}
           cleanBtn={c.cleanBtn as ButtonConfig | undefined}
