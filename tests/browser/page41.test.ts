@@ -216,6 +216,25 @@ describe('check-in', () => {
     await context.close();
   });
 
+  it('a name finished through an input method keeps the characters chosen, not the letters composed', async () => {
+    const { page, context, errors } = await open();
+    await fillSign(page, '晨间户外慢跑和练', '100', '5');
+    const name = page.locator(`${cls('signModal_sign')} input`).nth(0);
+    await name.focus();
+    await name.press('End');
+    const cdp = await context.newCDPSession(page);
+    for (const letters of ['p', 'pa', 'pao', 'paob', 'paobu']) {
+      await cdp.send('Input.imeSetComposition', { text: letters, selectionStart: letters.length, selectionEnd: letters.length });
+    }
+    await cdp.send('Input.insertText', { text: '跑步' });
+    expect(await name.inputValue()).toBe('晨间户外慢跑和练跑步');
+    await page.locator(SIGN('save')).click();
+    await page.locator(cls('resultModal_result')).waitFor();
+    expect(JSON.parse((await stored(page))!)).toMatchObject([{ sportName: '晨间户外慢跑和练跑步' }]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a blank name gives the toast "请完善信息" and writes nothing', async () => {
     const { page, context, errors } = await open();
     await fillSign(page, '   ', '100', '10');

@@ -11,9 +11,13 @@ export interface TextInputProps {
   style?: CSSProperties;
   /** Offer the kit's clear mark while there is text. */
   clearable?: boolean;
+  /** An input method starts composing; its letters are not the text yet. */
+  onCompositionStart?: () => void;
+  /** The input method commits: the field's text as it stands then. */
+  onCompositionEnd?: (value: string) => void;
 }
 
-export function TextInput({ value, onChange, placeholder, maxLength, className, style, clearable }: TextInputProps) {
+export function TextInput({ value, onChange, placeholder, maxLength, className, style, clearable, onCompositionStart, onCompositionEnd }: TextInputProps) {
   return (
     <Input
       className={className}
@@ -23,6 +27,8 @@ export function TextInput({ value, onChange, placeholder, maxLength, className, 
       placeholder={placeholder}
       maxLength={maxLength}
       clearable={clearable}
+      onCompositionStart={onCompositionStart && (() => onCompositionStart())}
+      onCompositionEnd={onCompositionEnd && ((e) => onCompositionEnd(e.currentTarget.value))}
     />
   );
 }

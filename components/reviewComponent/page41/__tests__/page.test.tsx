@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/components/kit/toast', () => ({ default: toast, showToast: toast }));
 
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import Index from '../index';
 import { SAVE_FAILED_TEXT } from '@/utils/localText';
 import { expectConsole } from '@/tests/setup/consoleGuard';
@@ -93,6 +93,22 @@ describe('sign dialog', () => {
     page.typeName(typed);
     expect(page.values()[0]).toBe(shown);
     expect(page.counter()).toBe(counter);
+  });
+
+  // An input method shows the letters it composes in the field until it commits the characters.
+  it.each([
+    ['what it commits is taken when it fits', '晨间户外慢跑和练', '晨间户外慢跑和练跑步'],
+    ['a commit past 12 characters is refused: the name before it stays, no letters', '一二三四五六七八九十a', '一二三四五六七八九十a'],
+  ])('name through an input method: %s', (_label, before, shown) => {
+    const page = mount();
+    page.tapSign();
+    page.typeName(before);
+    const field = page.sign()!.querySelectorAll('input')[0];
+    fireEvent.compositionStart(field);
+    for (const letters of ['p', 'pa', 'pao', 'paob', 'paobu']) page.typeName(before + letters);
+    page.typeName(before + '跑步');
+    fireEvent.compositionEnd(field);
+    expect(page.values()[0]).toBe(shown);
   });
 
   it.each([

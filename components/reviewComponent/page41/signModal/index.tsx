@@ -1,5 +1,5 @@
 // The sign dialog: name, calories, amount and unit of one check-in. Mounted afresh at each opening.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { Button } from '@/components/common';
 import { CloseIcon } from '@/components/kit/icons';
@@ -50,6 +50,9 @@ export function nextNumberText(text: string): string | undefined {
 
 export default function SignModal({ closeModal, refreshData, openResultModal, loadResultModal, configs }: SignModalProps) {
   const [name, setName] = useState('');
+  // The name before an input method's composition, null outside one. The letters composed are
+  // not the name yet, so the length rule waits for what the input method commits.
+  const beforeComposing = useRef<string | null>(null);
   // the texts as shown, undefined until the field is first changed; the numbers are read at save
   const [hotText, setHotText] = useState<string | undefined>();
   const [sportText, setSportText] = useState<string | undefined>();
@@ -101,7 +104,15 @@ export default function SignModal({ closeModal, refreshData, openResultModal, lo
           value={name}
           placeholder="请输入运动名称"
           onChange={(text) => {
-            if (text.length <= NAME_MAX) setName(text);
+            if (beforeComposing.current !== null || text.length <= NAME_MAX) setName(text);
+          }}
+          onCompositionStart={() => {
+            beforeComposing.current = name;
+          }}
+          onCompositionEnd={(text) => {
+            const before = beforeComposing.current ?? '';
+            beforeComposing.current = null;
+            setName(text.length <= NAME_MAX ? text : before);
           }}
         />
         <span className={styles.suffix}>{name.length}/12</span>
