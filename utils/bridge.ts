@@ -30,14 +30,7 @@ function jumpAddresses(method: string, args: unknown): unknown[] {
   if (!isRec(args)) return [];
   if (method === 'launch') {
     if (args.param === undefined) return [];
-    // the value is read ahead, so an htmlUrl inside another one is found as well
-    return [...String(args.param).matchAll(/[?&]htmlUrl=(?=([^&#]*))/g)].map((m) => {
-      try {
-        return decodeURIComponent(m[1]);
-      } catch {
-        return null;
-      }
-    });
+    return UrlOperation.getParametersByName(String(args.param), 'htmlUrl');
   }
   if (method !== 'launchTolvarkSdkPage') return [];
   const jump = args.type === 'ownerJumpProtocol' && isRec(args.param) ? args.param : args;

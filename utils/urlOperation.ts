@@ -69,6 +69,20 @@ export default class UrlOperation {
   }
 
   /**
+   * Every value of query parameter `name` in `url`, percent-decoded, in order; a value is read
+   * ahead, so one held inside another counts too. A value with a bad escape is null.
+   */
+  static getParametersByName(url: string, name: string): (string | null)[] {
+    return [...url.matchAll(new RegExp('[?&]' + escapeRegExp(name) + '=(?=([^&#]*))', 'g'))].map((m) => {
+      try {
+        return decodeURIComponent(m[1]);
+      } catch {
+        return null;
+      }
+    });
+  }
+
+  /**
    * The address with each present parameter set: an earlier setting of the key is removed first
    * (also of any parameter whose name ends with the key), then "key=value" is appended.
    */
