@@ -56,11 +56,14 @@ const MAX_DEPTH = 20;
 /** Percent-encoding layers looked through in one query value. */
 const MAX_LAYERS = 4;
 
+/** A decoded query value worth masking: a JSON text, or an address or query with fields. */
+const holdsFields = (text: string) => text.includes('=') || /^\s*[[{]/.test(text);
+
 /** A JSON text, an address or a query carried percent-encoded, once or more, in a query value. */
 function maskQueryValue(value: string, depth: number): string {
   let decoded = value;
   let layers = 0;
-  while (layers < MAX_LAYERS && !decoded.includes('=') && !/^\s*[[{]/.test(decoded)) {
+  while (layers < MAX_LAYERS && !holdsFields(decoded)) {
     let next: string;
     try {
       next = decodeURIComponent(decoded);
@@ -71,7 +74,7 @@ function maskQueryValue(value: string, depth: number): string {
     decoded = next;
     layers++;
   }
-  if (layers === 0 || (!decoded.includes('=') && !/^\s*[[{]/.test(decoded))) return value;
+  if (layers === 0 || !holdsFields(decoded)) return value;
   const masked = maskText(decoded, depth + 1);
   if (masked === decoded) return value;
   let encoded = masked;
