@@ -27,7 +27,7 @@ export function TextInput({ value, onChange, placeholder, maxLength, className, 
       placeholder={placeholder}
       maxLength={maxLength}
       clearable={clearable}
-      onCompositionStart={onCompositionStart && (() => onCompositionStart())}
+      onCompositionStart={onCompositionStart}
       onCompositionEnd={onCompositionEnd && ((e) => onCompositionEnd(e.currentTarget.value))}
     />
   );
