@@ -215,6 +215,22 @@ describe('settings list style 1 (default entries)', () => {
     await context.close();
   });
 
+  it('a double tap on sign-out opens one dialog and closes the page once', async () => {
+    const { page, context, errors } = await open(fixtureUrl(STYLE1_PAGE), { storage: { [`${PRD_ID}_wechatName`]: '小明' } });
+    await expect.poll(() => page.locator(tiles).count(), { timeout: 15_000 }).toBe(8);
+    await page.locator(tiles).filter({ hasText: '退出登陆' }).dblclick();
+    await page.getByText('确认退出登陆？').waitFor();
+    await page.waitForTimeout(400);
+    expect(await page.getByText('确认退出登陆？').count()).toBe(1);
+    await page.getByText('确定').click();
+    await page.getByText('退出登陆成功').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.getByText('确认退出登陆？').count()).toBe(0);
+    expect(await hostCalls(page, 'close')).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('sign-out without a stored name only toasts 请先登陆', async () => {
     const { page, context, errors } = await open(fixtureUrl(STYLE1_PAGE));
     await expect.poll(() => page.locator(tiles).count(), { timeout: 15_000 }).toBe(8);

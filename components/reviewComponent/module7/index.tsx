@@ -1,6 +1,6 @@
 // Settings list: five styles drawn here. Each entry's tool number decides what a tap does: the
 // push-notice switch, a host screen, the app version, or sign-out.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text } from '@/components/common';
 import confirm from '@/components/kit/confirm';
 import showToast from '@/components/kit/toast';
@@ -60,22 +60,24 @@ const noticeKey = (prdId: unknown) => `${prdId}_notice`;
 const nameKey = (prdId: unknown) => `${prdId}_wechatName`;
 const iconKey = (prdId: unknown) => `${prdId}_wechatIcon`;
 
-async function signOut(prdId: unknown): Promise<void> {
+/** Answers true once the page is on its way to close. */
+async function signOut(prdId: unknown): Promise<boolean> {
   // The sign-in state as it was at the tap, not after the dialog.
   const name = readText(nameKey(prdId));
-  if (!(await confirm('确认退出登陆？'))) return;
+  if (!(await confirm('确认退出登陆？'))) return false;
   if (!name) {
     showToast('请先登陆', 'bottom');
-    return;
+    return false;
   }
   // The name decides whether a user is signed in, so it is blanked last: a refused write leaves the
   // user signed in, which is what the toast then says, and the page stays.
   if (!writeText(iconKey(prdId), '') || !writeText(nameKey(prdId), '')) {
     showToast(SAVE_FAILED_TEXT);
-    return;
+    return false;
   }
   showToast('退出登陆成功', 'bottom');
   setTimeout(() => dsbUtils.close(), 1000);
+  return true;
 }
 
 export default function Index({ configs }: { configs: ModuleConfig }) {
@@ -83,6 +85,9 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   const { prdId, appVersion } = readHeader();
   const version = 'v' + (appVersion == null ? '' : String(appVersion));
   const [noticeOn, setNoticeOn] = useState(false);
+  // One sign-out at a time: a second tap before the dialog is answered, or once the page is
+  // closing, would stack a second dialog and a second close.
+  const signingOut = useRef(false);
 
   useEffect(() => {
     const stored = readText(noticeKey(readHeader().prdId));
@@ -96,7 +101,13 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
       if (writeText(noticeKey(prdId), noticeOn ? '0' : '1')) setNoticeOn(!noticeOn);
       else showToast(SAVE_FAILED_TEXT);
     } else if (tool === 8) {
-      void signOut(prdId);
+      if (signingOut.current) return;
+      signingOut.current = true;
+      // a dialog that cannot be fetched is logged by its loader; the next tap asks again
+      signOut(prdId).then(
+        (closing) => (signingOut.current = closing),
+        () => (signingOut.current = false),
+      );
     } else if (typeof tool === 'number' && HOST_SCREENS.has(tool)) {
       Bridge.call(HOST_SCREENS.get(tool) as string, {});
     }

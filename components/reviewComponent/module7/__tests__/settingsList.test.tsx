@@ -221,6 +221,47 @@ describe('settings list: sign-out', () => {
   });
 });
 
+describe('settings list: a second tap on sign-out', () => {
+  const tapRow = () => act(async () => fireEvent.click(document.querySelector('.row3') as HTMLElement));
+
+  it('while the dialog is open asks nothing more; confirmed, one toast and one close', async () => {
+    vi.useFakeTimers();
+    localStorage.setItem(NAME, '小明');
+    let answer!: (ok: boolean) => void;
+    host.confirm.mockReturnValue(new Promise<boolean>((r) => (answer = r)));
+    mount({ styleType: 3, toolsList: [entry(8, '退出登陆')] });
+    await tapRow();
+    await tapRow();
+    expect(host.confirm).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
+    await tapRow();
+    expect(host.confirm).toHaveBeenCalledTimes(1);
+    expect(host.toast.mock.calls).toEqual([['退出登陆成功', 'bottom']]);
+    vi.advanceTimersByTime(5000);
+    expect(host.close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['the dialog was cancelled', () => host.confirm.mockResolvedValueOnce(false)],
+    ['no user was signed in', () => {}],
+    ['the keys could not be blanked', () => {
+      localStorage.setItem(NAME, '小明');
+      vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      expectConsole('error', '写入本地存储失败 100001_');
+    }],
+    ['the dialog could not be fetched', () => host.confirm.mockRejectedValueOnce(new Error('chunk'))],
+  ])('after %s asks again', async (_case, arrange) => {
+    arrange();
+    mount({ styleType: 3, toolsList: [entry(8, '退出登陆')] });
+    await tapRow();
+    await tapRow();
+    expect(host.confirm).toHaveBeenCalledTimes(2);
+    expect(host.close).not.toHaveBeenCalled();
+  });
+});
+
 describe('settings list: storage that fails', () => {
   it('a storage whose reads throw shows the switch off and still draws', () => {
     vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
