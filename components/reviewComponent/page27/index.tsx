@@ -64,7 +64,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     setDetailVisible(true);
     setDetailInfo(row);
     state.midInfo = row;
-    updateData({ ...row, viewsTime: Date.now() });
+    updateData({ id: row.id, viewsTime: Date.now() });
   };
 
   const toListPage = (kind: 1 | 2) => {

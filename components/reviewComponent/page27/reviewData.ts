@@ -44,12 +44,16 @@ export function saveRow(row: Row): boolean {
   return written && held;
 }
 
+const hasUsableId = (r: Row) => (typeof r.id === 'number' && Number.isFinite(r.id)) || (typeof r.id === 'string' && r.id !== '');
+
 /**
- * The rows a save can find again: a row whose id is missing or not a number or text stays in the
- * table but out of the lists, since a save by that id would land on another row or on none.
+ * The rows a save can find again: a save by id lands on the first row whose id equals it loosely,
+ * so a row whose id is missing or not a number or text, or follows an equal one ("1" after 1),
+ * stays in the table but out of the lists.
  */
 export const usableRows = (rows: Row[]) =>
-  rows.filter((r) => (typeof r.id === 'number' && Number.isFinite(r.id)) || (typeof r.id === 'string' && r.id !== ''));
+  // eslint-disable-next-line eqeqeq -- ids are compared loosely, as the table does
+  rows.filter((r, i) => hasUsableId(r) && rows.findIndex((o) => o.id == r.id) === i);
 
 /** Museums for type 2 (or "2"), camp sites for anything else; pictures on the asset CDN host. */
 export function getData(type: unknown, random: unknown): Row[] {

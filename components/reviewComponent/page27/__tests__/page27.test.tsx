@@ -172,6 +172,15 @@ describe('first opening', () => {
     expect(table()[3]).toMatchObject({ id: 3, like: true });
   });
 
+  it('of rows whose ids are equal loosely ("1" and 1) only the first is listed, and its heart changes only it', () => {
+    const rows = [{ id: '1', name: '一', star: 2 }, { id: 1, name: '二', star: 3 }, { id: 2, name: '三' }];
+    localStorage.setItem(KEY, JSON.stringify(rows));
+    render(<Index configs={entry({ dataType: 2 })} />);
+    expect(cardNames()).toEqual(['一', '三']);
+    fireEvent.click(heartOf(cardOf('一')));
+    expect(table()).toEqual([{ ...rows[0], like: true }, rows[1], rows[2]]);
+  });
+
   it('a favourite mark other than true reads as no favourite, on the hearts as in the favourites', () => {
     localStorage.setItem(KEY, JSON.stringify([{ id: 1, name: 'A', like: 'false' }, { id: 2, name: 'B', like: 1 }]));
     render(<Index configs={entry({ dataType: 2 })} />);
@@ -322,6 +331,23 @@ describe('detail', () => {
     fireEvent.change(note(), { target: { value: '第二天' } });
     fireEvent.click(within(detail() as HTMLElement).getAllByText('保存')[0]);
     expect(note().value).toBe('第一天');
+  });
+
+  it('the detail heart keeps the rating, remark and note typed and not saved yet', () => {
+    render(<Index configs={entry({ dataType: 2 })} />);
+    fireEvent.click(cardOf(data2[0].name));
+    const d = detail() as HTMLElement;
+    fireEvent.click(d.querySelectorAll<HTMLElement>('.stars .star')[3]);
+    fireEvent.change(screen.getByPlaceholderText('请输入您的评价'), { target: { value: '很好' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入您的记录'), { target: { value: '第一天' } });
+    fireEvent.click(d.querySelector('.heart') as Element);
+    // only the favourite was stored
+    expect(table()[0]).toMatchObject({ like: true, star: 0 });
+    expect(table()[0].remark).toBeUndefined();
+    const shown = detail() as HTMLElement;
+    expect(Array.from(shown.querySelectorAll<HTMLElement>('.stars .star')).map(isGold)).toEqual([true, true, true, true, false]);
+    expect((screen.getByPlaceholderText('请输入您的评价') as HTMLTextAreaElement).value).toBe('很好');
+    expect((screen.getByPlaceholderText('请输入您的记录') as HTMLTextAreaElement).value).toBe('第一天');
   });
 
   it('the detail heart turns the favourite over without a toast', () => {
@@ -489,6 +515,31 @@ describe('page life', () => {
       fireEvent.click(screen.getAllByText('我的收藏')[1]);
     });
     expect(screen.getByText('我的收藏(1)')).toBeTruthy();
+  });
+});
+
+describe('two entries on one page, each drawn from its own reading of the table', () => {
+  it.each<[string, (first: HTMLElement) => void]>([
+    ['a heart on a card', (first) => fireEvent.click(heartOf(cardOf(data2[0].name, first)))],
+    ['opening the place', (first) => fireEvent.click(cardOf(data2[0].name, first))],
+  ])('%s in the first entry keeps a rating saved through the second', (_case, act1) => {
+    render(
+      <>
+        <Index configs={entry({ dataType: 2 })} />
+        <Index configs={entry({ dataType: 2 })} />
+      </>,
+    );
+    const lists = document.querySelectorAll<HTMLElement>('.list');
+    fireEvent.click(cardOf(data2[0].name, lists[1]));
+    const d = detail() as HTMLElement;
+    fireEvent.click(d.querySelectorAll<HTMLElement>('.stars .star')[3]);
+    fireEvent.change(screen.getByPlaceholderText('请输入您的评价'), { target: { value: '很好' } });
+    fireEvent.click(within(d).getAllByText('保存')[0]);
+    fireEvent.click(d.querySelector('.close') as Element);
+    expect(table()[0]).toMatchObject({ star: 4, remark: '很好' });
+
+    act1(lists[0]);
+    expect(table()[0]).toMatchObject({ star: 4, remark: '很好' });
   });
 });
 

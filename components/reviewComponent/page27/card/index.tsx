@@ -12,7 +12,7 @@ export const HEART_OFF = `${REVIEW_ASSETS}/collect_icon1.png`;
 
 /** Turns the favourite over; the caller's refresh runs once the table has it. */
 export function wantLike(data: Row, onRefresh: () => void) {
-  if (saveRow({ ...data, like: data.like !== true })) onRefresh();
+  if (saveRow({ id: data.id, like: data.like !== true })) onRefresh();
   else showToast(SAVE_FAILED_TEXT);
 }
 

@@ -1,5 +1,5 @@
 // One place over the whole screen: photo, heart, the user's rating with a remark, and a travel note.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { REVIEW_CLOSE_ICON } from '@/config/settings.mjs';
 import showToast from '@/components/kit/toast';
 import { SAVE_FAILED_TEXT } from '@/utils/localText';
@@ -23,11 +23,20 @@ export default function DetailPage({ visible, data, onClose, onRefresh }: Detail
   const [remark, setRemark] = useState(() => textOf(data.remark));
   const [record, setRecord] = useState(() => textOf(data.record));
 
-  // Every refresh reads the row again, so the fields follow the stored row after each save.
+  // Every refresh reads the row again. After a save of either section all fields follow the stored
+  // row, as after opening another row; any other refresh (a heart, a change from elsewhere) moves
+  // only the fields whose stored value changed, so what was typed and not saved yet stays.
+  const stored = useRef(data);
+  const saved = useRef(false);
   useEffect(() => {
-    setStar(starOf(data.star));
-    setRemark(textOf(data.remark));
-    setRecord(textOf(data.record));
+    const last = stored.current;
+    stored.current = data;
+    // eslint-disable-next-line eqeqeq -- ids are compared loosely, as the table does
+    const all = saved.current || data.id != last.id;
+    saved.current = false;
+    if (all || data.star !== last.star) setStar(starOf(data.star));
+    if (all || data.remark !== last.remark) setRemark(textOf(data.remark));
+    if (all || data.record !== last.record) setRecord(textOf(data.record));
   }, [data]);
 
   if (!visible) return null;
@@ -39,10 +48,13 @@ export default function DetailPage({ visible, data, onClose, onRefresh }: Detail
       return;
     }
     Toast.showToast({ msg: done });
+    saved.current = true;
     onRefresh();
   };
-  const saveStar = () => save({ ...data, remark, star }, '评价保存成功');
-  const saveDesc = () => save({ ...data, record }, '记录保存成功');
+  // Only the section's own fields go out: the table lays them over the row as it is stored now,
+  // which another entry of the review page may have changed since this one read it.
+  const saveStar = () => save({ id: data.id, remark, star }, '评价保存成功');
+  const saveDesc = () => save({ id: data.id, record }, '记录保存成功');
 
   return (
     <div className={styles.main}>
