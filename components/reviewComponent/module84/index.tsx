@@ -36,6 +36,9 @@ interface State {
   pausedMs: number | null;
   /** the user was told in this mount that the storage refuses the progress */
   refusalTold: boolean;
+  /** the local date of the mount, stored beside a day record that went through */
+  today: string;
+  dateKept: boolean;
 }
 
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
@@ -46,7 +49,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   const dateStr = c.dateStr;
   const entryKey = (e: Exercise) => `${dateStr}${e?.key}`;
 
-  const s = useRef<State>({ selected: 0, shown: 0, running: -1, dayList: [], full: [], pausedMs: null, refusalTold: false }).current;
+  const s = useRef<State>({ selected: 0, shown: 0, running: -1, dayList: [], full: [], pausedMs: null, refusalTold: false, today: '', dateKept: false }).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // A refused write changes nothing on screen: the countdown goes on. The user hears of the first
@@ -57,27 +60,37 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     showToast(SAVE_FAILED_TEXT);
   };
 
+  // The date is written only once a record of that day stands: the next mount takes a stored
+  // record for today's by the date, so a refused record under a new date would bring back the
+  // day before's progress.
+  const storeDay = () => {
+    const kept = writeDayRecord(dateStr, s.dayList);
+    saved(kept);
+    if (kept && !s.dateKept) {
+      s.dateKept = writeText(SPORT_DATE_KEY, s.today);
+      saved(s.dateKept);
+    }
+  };
+
   const storeEntry = (pos: number, time: number, status: boolean) => {
     s.dayList = s.dayList.map((e, i) => (i === pos ? { key: e.key, time, status } : e));
-    saved(writeDayRecord(dateStr, s.dayList));
+    storeDay();
   };
 
   // Before paint, so the first frame never shows a time that the stored day overrides.
   useLayoutEffect(() => {
     if (!taskList.length) return;
     s.full = taskList.map((e) => Number(e?.time) * 60);
-    const today = dayjs().format('YYYYMMDD');
+    s.today = dayjs().format('YYYYMMDD');
     const stored = readDayRecord(dateStr);
     const sportDate = readSportDate();
-    const sameDay = stored !== null && sportDate === today;
+    const sameDay = stored !== null && sportDate === s.today;
     s.dayList = taskList.map((e, i) => {
       const key = entryKey(e);
       const match = sameDay ? stored.filter((x) => x.key === key).pop() : undefined;
       return match ? { key, time: match.time, status: match.status } : { key, time: s.full[i], status: false };
     });
-    saved(writeDayRecord(dateStr, s.dayList));
-    // Without today's date the next mount drops the record as another day's.
-    saved(writeText(SPORT_DATE_KEY, today));
+    storeDay();
     s.shown = s.dayList[0].time;
     redraw();
     return () => {

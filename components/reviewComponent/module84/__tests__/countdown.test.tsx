@@ -374,6 +374,37 @@ describe('a refused save is told once per mount', () => {
     expect(told()).toBe(times);
   });
 
+  it("a new day whose record is refused keeps the day before's date, so the next mount does not take that day's progress for today's", () => {
+    expectConsole('error', '写入本地存储失败');
+    const store = installFakeStore();
+    // yesterday: the first exercise done
+    store.setItem(`module84_${DEFAULT_DATE_STR}`, JSON.stringify({ key: DEFAULT_DATE_STR, list: [{ key: `${DEFAULT_DATE_STR}a`, time: 0, status: true }] }));
+    store.setItem('module84_sportDate', '20240304');
+    // room for a date, none for a longer record
+    store.full = (key) => key !== 'module84_sportDate';
+    const first = mount();
+    expect(first.time()).toBe('10:00');
+    expect(told()).toBe(1);
+    expect(store.getItem('module84_sportDate')).toBe('20240304');
+    first.unmount();
+
+    vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 0));
+    const second = mount();
+    expect(second.time()).toBe('10:00');
+    expect(second.ticked()[0]).toBe(false);
+    second.unmount();
+
+    // once the record goes through, the date goes with it
+    store.full = false;
+    const third = mount();
+    third.tapStart();
+    wait(5);
+    third.tapStart();
+    expect(store.getItem('module84_sportDate')).toBe(TODAY);
+    third.unmount();
+    expect(mount().time()).toBe('09:55');
+  });
+
   it('a storage that fills up after the mount: told at the first refused store, not again, and anew on a new mount', () => {
     expectConsole('error', '写入本地存储失败');
     const store = installFakeStore();
