@@ -2,7 +2,7 @@
 // not a JSON array, read as no records; a failed write reports false.
 import type { Dayjs } from '@/utils/calendar';
 import { isOneDay, toDay } from '@/utils/calendar';
-import { isRecord, readJson, usableList, writeText } from '@/utils/localText';
+import { isRecord, keepDamaged, readJson, usableList, writeText } from '@/utils/localText';
 
 export const CALORIE_KEY = 'module65_data';
 export const MEAL_KEY = 'module69_style3_data';
@@ -87,9 +87,19 @@ export function mealOf(record: DayRecord | undefined, name: MealName): Meal {
   };
 }
 
+/** Whether a stored meal holds something that `mealOf` reads as empty, and a save would lose. */
+function losesOnRead(meal: unknown): boolean {
+  if (meal === undefined || meal === null) return false;
+  if (!isRecord(meal)) return true;
+  if (meal.remark !== undefined && typeof meal.remark !== 'string') return true;
+  if (meal.list === undefined) return false;
+  return !Array.isArray(meal.list) || meal.list.some((item) => !(isRecord(item) && typeof item.value === 'string'));
+}
+
 /**
  * Stores one meal of one day: the day's first record is rewritten in place (its id, other meals and
- * place unchanged), else a new record is appended. The whole array is written back.
+ * place unchanged), else a new record is appended. The whole array is written back; a meal it
+ * replaces that the form could not show whole is kept aside first.
  */
 export function addMealRecord(createTime: string, mealType: string, list: MealItem[], remark: string): boolean {
   const records = readMealRecords();
@@ -99,6 +109,7 @@ export function addMealRecord(createTime: string, mealType: string, list: MealIt
     record = { id: Date.now(), createTime, breakfast: emptyMeal(), lunch: emptyMeal(), dinner: emptyMeal() };
   }
   if ((MEALS as string[]).includes(mealType)) {
+    if (losesOnRead(record[mealType as MealName])) keepDamaged(MEAL_KEY);
     record[mealType as MealName] = { remark, list };
   } else {
     console.log('Invalid meal type');

@@ -79,6 +79,19 @@ describe('reading the records', () => {
     expect(chips('早餐')).toEqual(['粥', '鸡蛋']);
   });
 
+  it('a form opened before that read starts from the store, so its save keeps what was stored', () => {
+    localStorage.setItem(KEY, JSON.stringify([{ id: 1, createTime: '2024-6-5', breakfast: meal('早饭', '粥', '鸡蛋'), lunch: never(), dinner: never() }]));
+    render(<Index configs={{ name: 'module69', type: 3 }} />);
+    act(() => vi.advanceTimersByTime(100));
+    openForm('早餐');
+    expect(boxes().map((b) => b.value)).toEqual(['粥', '鸡蛋']);
+    expect(remarkInput().value).toBe('早饭');
+    fireEvent.click(form().querySelector('.add')!);
+    type(boxes()[2], '牛奶');
+    save();
+    expect(stored()[0].breakfast).toEqual(meal('早饭', '粥', '鸡蛋', '牛奶'));
+  });
+
   it.each([
     ['damaged text', '[{"id":', ['本地存储内容不是JSON', '本地存储内容无法读取，原文已备份']],
     ['an object', '{"createTime":"2024-6-5"}', ['本地存储内容无法读取，原文已备份']],
@@ -100,6 +113,36 @@ describe('reading the records', () => {
     type(boxes()[0], '面条');
     save();
     expect(stored()).toEqual([{ id: NOW + 500, createTime: '2024-6-5', breakfast: never(), lunch: meal('', '面条'), dinner: never() }]);
+  });
+});
+
+describe('a stored meal the form cannot show whole', () => {
+  it.each([
+    ['items that are not text', { remark: '', list: [{ value: 7 }, 'x', { value: '粥' }] }],
+    ['a remark that is not text', { remark: 5, list: [{ value: '粥' }] }],
+    ['a list that is not a list', { remark: '', list: '粥' }],
+    ['a meal that is not a record', '粥'],
+  ])('%s is kept aside before a save of that meal writes over it', (_, breakfast) => {
+    expectConsole('error', `本地存储内容无法读取，原文已备份 ${KEY}`);
+    const text = JSON.stringify([{ id: 1, createTime: '2024-6-5', breakfast, lunch: never(), dinner: never() }]);
+    localStorage.setItem(KEY, text);
+    mount();
+    openForm('早餐');
+    type(boxes()[0], '面');
+    save();
+    expect(localStorage.getItem(`${KEY}_damaged`)).toBe(text);
+    expect(stored()[0].breakfast.list[0]).toEqual({ value: '面' });
+  });
+
+  it('a save of another meal of that day keeps nothing aside: the damaged meal stays as it was', () => {
+    const breakfast = { remark: 5, list: [{ value: 7 }] };
+    localStorage.setItem(KEY, JSON.stringify([{ id: 1, createTime: '2024-6-5', breakfast, lunch: never(), dinner: never() }]));
+    mount();
+    openForm('午餐');
+    type(boxes()[0], '面');
+    save();
+    expect(localStorage.getItem(`${KEY}_damaged`)).toBeNull();
+    expect(stored()[0].breakfast).toEqual(breakfast);
   });
 });
 
