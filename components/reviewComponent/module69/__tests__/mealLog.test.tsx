@@ -293,6 +293,25 @@ describe('form limits and its toast', () => {
     expect(toast()).toBe(text);
   });
 
+  // An input method shows the letters it composes until it commits the characters.
+  it.each<[string, () => HTMLInputElement, string, string[], string, string | null]>([
+    ['a box: letters past 5 while composing, 2 characters committed', () => boxes()[0], '', ['z', 'za', 'zao', 'zaoc', 'zaoca'], '早餐', null],
+    ['a box: 5 characters committed', () => boxes()[0], '一二三', ['z', 'za', 'zao'], '一二三早餐', '😊输入文字不能超过5个字'],
+    ['the remark: 14 and letters, 16 committed', remarkInput, '一'.repeat(14), ['s', 'sh', 'sha', 'shao'], '一'.repeat(14) + '少糖', null],
+    ['the remark: 18 committed', remarkInput, '一'.repeat(16), ['s', 'sh'], '一'.repeat(16) + '少糖', '😊输入文字不能超过18个字'],
+  ])('%s', (_, field, before, letters, committed, told) => {
+    mount();
+    openForm('早餐');
+    type(field(), before);
+    fireEvent.compositionStart(field());
+    for (const l of letters) type(field(), before + l);
+    expect(toast()).toBeNull();
+    type(field(), committed);
+    fireEvent.compositionEnd(field());
+    expect(field().value).toBe(committed);
+    expect(toast()).toBe(told);
+  });
+
   it('below the limits no toast shows; the fields hold at most 5 and 18 characters', () => {
     mount();
     openForm('早餐');

@@ -60,16 +60,35 @@ export default function PopupForm({ maxInputs = 6, mealType, currentRecord, onCl
     if (boxes.length < maxInputs) setBoxes([...boxes, box('')]);
   };
 
+  // The letters an input method composes are not the text yet: the limits are told of what it
+  // commits.
+  const composing = useRef(false);
+  const itemLimit = (value: string) => {
+    if (value.length === ITEM_MAX) showToastTxt('输入文字不能超过5个字');
+  };
+  const remarkLimit = (value: string) => {
+    if (value.length >= REMARK_MAX) showToastTxt('输入文字不能超过18个字');
+  };
+  const composition = (limit: (value: string) => void) => ({
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (value: string) => {
+      composing.current = false;
+      limit(value);
+    },
+  });
+
   const handleChange = (key: number, value: string) => {
     setBoxes((list) => list.map((b) => (b.key === key ? { ...b, value } : b)));
-    if (value.length === ITEM_MAX) showToastTxt('输入文字不能超过5个字');
+    if (!composing.current) itemLimit(value);
   };
 
   const handleDeleteInput = (key: number) => setBoxes((list) => list.filter((b) => b.key !== key));
 
   const handleRemark = (value: string) => {
     setRemark(value);
-    if (value.length >= REMARK_MAX) showToastTxt('输入文字不能超过18个字');
+    if (!composing.current) remarkLimit(value);
   };
 
   const handleSave = () => {
@@ -98,6 +117,7 @@ export default function PopupForm({ maxInputs = 6, mealType, currentRecord, onCl
                 value={b.value}
                 maxLength={ITEM_MAX}
                 onChange={(v) => handleChange(b.key, v)}
+                {...composition(itemLimit)}
               />
               <img className={styles.delete} src={DELETE_ICON} alt="" onClick={() => handleDeleteInput(b.key)} />
             </div>
@@ -113,6 +133,7 @@ export default function PopupForm({ maxInputs = 6, mealType, currentRecord, onCl
           maxLength={REMARK_MAX}
           placeholder="请输入文字,最多18个字"
           onChange={handleRemark}
+          {...composition(remarkLimit)}
         />
         <div className={styles.save} style={{ background: saveColor }} onClick={handleSave}>
           保存
