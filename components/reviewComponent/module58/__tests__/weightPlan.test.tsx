@@ -280,6 +280,23 @@ describe('the dialogs', () => {
     expect(dialog()).toBeNull();
   });
 
+  it('a dialog closed by hand before the close of its save, and opened again, stays with what is typed', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(Date.UTC(2024, 2, 5, 9)));
+    const c = mount();
+    openToday(c);
+    typeInto(0, '120');
+    save();
+    act(() => vi.advanceTimersByTime(200));
+    fireEvent.click(q(dialog() as HTMLElement, '.close'));
+    expect(dialog()).toBeNull();
+    openToday(c);
+    typeInto(0, '119');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(dialog()).not.toBeNull();
+    expect(inputs()[0].value).toBe('119');
+  });
+
   it.each([
     ['today, nothing typed', 'today', []],
     ['today, a negative number', 'today', ['-1']],

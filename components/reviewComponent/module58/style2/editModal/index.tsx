@@ -33,6 +33,9 @@ export default function EditModal({ show, closeModal, type, refresh, configs }: 
 
   useEffect(() => {
     if (show) return;
+    // a close still waiting from a save is for the dialog that was shown then, not a later one
+    timers.current.forEach(clearTimeout);
+    timers.current = [];
     setToday(undefined);
     setInit(undefined);
     setTarget(undefined);
