@@ -92,8 +92,11 @@ export function proposeCount(bmi: number, height: number, sex: Sex): Suggestion 
 /** The suggestion card shows outside the golden band only. */
 export const showsSuggestion = (bmi: number) => bmi < 18.5 || bmi >= 21;
 
-/** A field's text as stored: its number, or empty for an empty text, zero or no number. */
+/**
+ * A field's text as stored: its number, or empty for an empty text, zero or no number. No age,
+ * height or weight is below zero either, so a negative one is empty too and asked for again.
+ */
 export function parseField(text: string): number | undefined {
   const n = parseFloat(text);
-  return Number.isFinite(n) && n !== 0 ? n : undefined;
+  return Number.isFinite(n) && n > 0 ? n : undefined;
 }

@@ -132,6 +132,8 @@ describe('field text', () => {
     ['170', 170],
     ['65.5', 65.5],
     ['007', 7],
+    ['-60', undefined],
+    ['-0.5', undefined],
   ])('%j stores %s', (text, stored) => {
     expect(parseField(text)).toBe(stored);
   });

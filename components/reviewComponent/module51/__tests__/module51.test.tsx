@@ -75,6 +75,9 @@ describe('BMI calculator: form', () => {
     ['25', '', '50', '请输入身高！'],
     ['25', '160', '', '请输入体重！'],
     ['25', '160', '0', '请输入体重！'],
+    ['-5', '160', '50', '请输入年龄！'],
+    ['25', '-170', '50', '请输入身高！'],
+    ['25', '170', '-60', '请输入体重！'],
   ])('age %j, height %j, weight %j: one toast %s and the form stays', (age, height, weight, message) => {
     vi.useFakeTimers();
     mount();
