@@ -2,6 +2,7 @@ import DataStorage from '@/utils/storage/dataStorage';
 import Storage from '@/utils/storage/storage';
 import { expectConsole } from '@/tests/setup/consoleGuard';
 import { installFakeStore } from './fakeStore';
+import { SAVE_FAILED_TEXT } from '@/utils/localText';
 
 /** The storage service keeps an unreadable value under <key>_damaged before writing over it. */
 const expectBackups = (...keys: string[]) => keys.forEach((key) => expectConsole('error', `本地存储内容无法读取，原文已备份 ${key} ${key}_damaged`));
@@ -341,6 +342,18 @@ describe('drink log', () => {
   it('without the page toast the drink is still logged and nothing throws', () => {
     expect(() => DataStorage.setDrinkData(150)).not.toThrow();
     expect(DataStorage.getDrinkData()).toEqual({ count: '1', ml: '150' });
+  });
+
+  it.each<[string, (key: string) => boolean]>([
+    ['every write', () => true],
+    ["the day's total after the list", (key) => key === 'todayData'],
+  ])('a store that refuses %s shows the failure, not the drink', (_case, refuses) => {
+    const shown: unknown[] = [];
+    (window as unknown as Record<string, unknown>).showToast = (o: unknown) => shown.push(o);
+    const store = installFakeStore();
+    store.full = (key) => key !== '__storage_probe__' && refuses(key);
+    DataStorage.setDrinkData(200);
+    expect(shown).toEqual([{ text: SAVE_FAILED_TEXT }]);
   });
 
   it('a damaged list is started afresh', () => {

@@ -1,6 +1,6 @@
 // The typed catalogue of everything kept through `Storage`: each key is reached only through the
 // named operations below, which fix its value form, expiry and the value read when nothing is stored.
-import { isRecord, keepDamaged } from '@/utils/localText';
+import { SAVE_FAILED_TEXT, isRecord, keepDamaged } from '@/utils/localText';
 import Storage from './storage';
 import FormatCheck from '@/utils/formatCheck';
 
@@ -466,12 +466,15 @@ export default class DataStorage {
     const time = DataStorage.dateFormat(new Date()).split(' ')[1];
     const list = DataStorage.getDrinkTodayList();
     list.push(`${time}_${value}`);
-    put(DataStorage.DRINK_TODAY_LIST, list, '0n');
     const total = list.reduce((sum, item) => sum + (Number(String(item).split('_')[1]) || 0), 0);
-    put(DataStorage.DRINK_TODAY_DATA, `${list.length}_${total}`, '0n');
-    // the day key keeps the latest drink, not the total
-    put(localDay(), `${list.length}_${value}`, '7d');
-    showGlobalToast('喝水' + value + 'ml~');
+    // The drink is told as logged only once all three keys hold it; after a refused one the later
+    // keys are not written either.
+    const logged =
+      put(DataStorage.DRINK_TODAY_LIST, list, '0n') &&
+      put(DataStorage.DRINK_TODAY_DATA, `${list.length}_${total}`, '0n') &&
+      // the day key keeps the latest drink, not the total
+      put(localDay(), `${list.length}_${value}`, '7d');
+    showGlobalToast(logged ? '喝水' + value + 'ml~' : SAVE_FAILED_TEXT);
   }
 
   static getDrinkData(): DrinkData {
