@@ -198,6 +198,29 @@ describe('travel guide: the review page of museums', () => {
     await context.close();
   });
 
+  it('a heart tapped in the detail keeps the rating and texts typed but not saved yet', async () => {
+    const { page, context, errors } = await open();
+    await expect.poll(() => mainNames(page)).toHaveLength(10);
+    const name = museums[5].name;
+    await card(page, name).locator('[class*="card_photo__"]').click();
+    const detail = page.locator('[class*="detailPage_main__"]');
+    await detail.waitFor();
+    await detail.locator('[class*="detailPage_star__"]').nth(3).click();
+    await page.locator('textarea[placeholder="请输入您的评价"]').fill('值得一去');
+    await page.locator('textarea[placeholder="请输入您的记录"]').fill('上午到达');
+    await detail.locator('[class*="detailPage_heart__"]').click();
+    await expect.poll(async () => (await table(page))?.find((r) => r.name === name)?.like).toBe(true);
+
+    expect(await page.locator('textarea[placeholder="请输入您的评价"]').inputValue()).toBe('值得一去');
+    expect(await page.locator('textarea[placeholder="请输入您的记录"]').inputValue()).toBe('上午到达');
+    const gold = await detail.locator('[class*="detailPage_star__"]').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+    expect(gold).toEqual([...Array(4).fill('rgb(255, 216, 62)'), 'rgb(216, 216, 216)']);
+    // only the favourite was stored
+    expect((await table(page))?.find((r) => r.name === name)).toMatchObject({ star: 0, like: true });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('search filters on "搜索"; an empty field shows every place again', async () => {
     const { page, context, errors } = await open();
     await expect.poll(() => mainNames(page)).toHaveLength(10);
