@@ -127,6 +127,35 @@ describe('health page: the meal log', () => {
     await context.close();
   });
 
+  it('a meal form opened before the cards read the store starts from the stored meal and keeps it', async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, timezoneId: 'Asia/Shanghai' });
+    // the clock stands still: the cards' first read, 500 ms after mount, does not come
+    await context.clock.install({ time: NOW });
+    await context.clock.pauseAt(NOW + 1000);
+    await serveFrom(context, () => PICTURE);
+    await installHost(context, { channel: 'object' });
+    const breakfast = { remark: '早饭', list: [{ value: '粥' }, { value: '鸡蛋' }] };
+    const record = { id: 1, createTime: '2024-5-12', breakfast, lunch: { remark: '', list: [] }, dinner: { remark: '', list: [] } };
+    await context.addInitScript((text) => localStorage.setItem('module69_style3_data', text), JSON.stringify([record]));
+    const { page, log } = await newPage(context);
+    await page.goto(url());
+    const card = page.locator(byClass('mealCard'), { hasText: '早餐' });
+    await card.waitFor({ timeout: 15_000 });
+    expect(await chips(page, '早餐')).toEqual([]);
+    await card.locator(byClass('editIcon')).click();
+    const form = page.locator(byClass('form'));
+    await form.waitFor();
+    const inputs = form.locator(`${byClass('box')} input`);
+    expect(await inputs.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['粥', '鸡蛋']);
+    expect(await form.locator(`${byClass('remark')} input`).inputValue()).toBe('早饭');
+    await page.getByText('保存', { exact: true }).click();
+    await expect.poll(() => form.count()).toBe(0);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('module69_style3_data') as string));
+    expect(stored[0].breakfast).toEqual(breakfast);
+    expect(log.errors).toEqual([]);
+    await context.close();
+  });
+
   it('the month picker opens from the header and its confirm keeps the shown month', async () => {
     const { page, context, errors } = await open(url());
     const title = page.locator(byClass('title')).first();
