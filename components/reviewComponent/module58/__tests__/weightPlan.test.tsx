@@ -263,13 +263,19 @@ describe('the dialogs', () => {
     expect(dialog()).toBeNull();
   });
 
-  it('a second save within 600 ms saves again and the dialog still closes', () => {
+  /** Today's weight of 120 saved on 5 March, on a fake clock; the dialog stays open until its close. */
+  const savedToday = () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(Date.UTC(2024, 2, 5, 9)));
     const c = mount();
     openToday(c);
     typeInto(0, '120');
     save();
+    return c;
+  };
+
+  it('a second save within 600 ms saves again and the dialog still closes', () => {
+    savedToday();
     act(() => vi.advanceTimersByTime(300));
     typeInto(0, '119');
     save();
@@ -281,12 +287,7 @@ describe('the dialogs', () => {
   });
 
   it('a dialog closed by hand before the close of its save, and opened again, stays with what is typed', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(Date.UTC(2024, 2, 5, 9)));
-    const c = mount();
-    openToday(c);
-    typeInto(0, '120');
-    save();
+    const c = savedToday();
     act(() => vi.advanceTimersByTime(200));
     fireEvent.click(q(dialog() as HTMLElement, '.close'));
     expect(dialog()).toBeNull();
