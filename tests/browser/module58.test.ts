@@ -167,6 +167,31 @@ describe('health page: weight log in kilograms', () => {
     await context.close();
   });
 
+  it('a reload with the dialog open hands the back key back to the host', async () => {
+    const { page, context, errors } = await open(healthUrl());
+    // what the host receives, kept outside the page's memory across the reload
+    await context.addInitScript(() => {
+      const bridge = (window as unknown as { _dsbridge: { call: (m: string, a: string) => unknown } })._dsbridge;
+      const call = bridge.call.bind(bridge);
+      bridge.call = (m, a) => {
+        if (m === 'enableOnBackpressed') sessionStorage.setItem('backpress', (sessionStorage.getItem('backpress') ?? '') + a + ';');
+        return call(m, a);
+      };
+    });
+    await page.reload();
+    const record = page.locator(s1('record'));
+    await record.waitFor({ timeout: 15_000 });
+    await record.click();
+    const dialog = page.locator(modal('dialog'));
+    await dialog.waitFor();
+    await dialog.locator('input').pressSequentially('60');
+    await page.reload();
+    await record.waitFor({ timeout: 15_000 });
+    expect(await page.evaluate(() => sessionStorage.getItem('backpress'))).toBe('{"enable":true};{"enable":false};');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('deletes an entry only after the kit confirm; the history scrolls beyond 19.8 rem', async () => {
     const list = Array.from({ length: 8 }, (_, i) => ({ time: `2024/3/${8 - i}`, value: `${(70 - i).toFixed(2)}`, id: 1000 + 8 - i }));
     const { page, context, errors } = await open(healthUrl(), { [LOG_KEY]: JSON.stringify({ init: '72.00', target: '60.00', list }) });

@@ -362,6 +362,23 @@ describe('the back key', () => {
     expect(backpressRequests()).toEqual([false, false, false]);
   });
 
+  it('a page that goes away with the dialog open hands the back key back; a closed dialog sends nothing then', () => {
+    mount();
+    fireEvent.click(screen.getByText('记录'));
+    type('60');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(backpressRequests()).toEqual([true, false]);
+    // back from the history cache, the dialog still open
+    window.dispatchEvent(Object.defineProperty(new Event('pageshow'), 'persisted', { value: true }));
+    expect(backpressRequests()).toEqual([true, false, true]);
+    expect((dialog()?.querySelector('input') as HTMLInputElement).value).toBe('60');
+
+    fireEvent.click(dialog()?.querySelector('.close') as HTMLElement);
+    hostCall.mockClear();
+    window.dispatchEvent(new Event('pagehide'));
+    expect(backpressRequests()).toEqual([]);
+  });
+
   it('a handler installed before the module still runs first', () => {
     const earlier = vi.fn();
     (window as any).onBackPressed = earlier;

@@ -42,6 +42,19 @@ export default function EditModal({ show, closeModal, showType, refresh, configs
     }
     dsbUtils.enableOnBackpressed(true);
     addWindowEvent('onBackPressed', () => closeRef.current());
+    // A page that goes away with the dialog open (a reload) hands the back key back to the host,
+    // which would otherwise keep calling a handler the next page does not have; one that comes
+    // back from the history cache with the dialog still open takes it again.
+    const handBack = () => dsbUtils.enableOnBackpressed(false);
+    const takeAgain = (e: PageTransitionEvent) => {
+      if (e.persisted) dsbUtils.enableOnBackpressed(true);
+    };
+    window.addEventListener('pagehide', handBack);
+    window.addEventListener('pageshow', takeAgain);
+    return () => {
+      window.removeEventListener('pagehide', handBack);
+      window.removeEventListener('pageshow', takeAgain);
+    };
   }, [show]);
 
   const save = () => {
