@@ -64,3 +64,17 @@ describe('Button', () => {
     expect(container.querySelector('i')).toBeNull();
   });
 });
+
+describe('a config sent as null', () => {
+  it('draws as no config: the gradient kind with no colours, the label from text children', () => {
+    const { container } = render(
+      <Button className="x" config={null}>
+        保存
+      </Button>,
+    );
+    const el = container.firstElementChild as HTMLElement;
+    expect(el.textContent).toBe('保存');
+    expect(el.className).toBe('x btnMain');
+    expect(buttonStyle(null, { background: 'red' }).background).toBeUndefined();
+  });
+});

@@ -6,7 +6,8 @@ import styles from './index.module.css';
 
 export interface ButtonProps {
   className?: string;
-  config?: ButtonConfig;
+  /** null, as a configuration may send it, draws as no config */
+  config?: ButtonConfig | null;
   style?: CSSProperties;
   onClick?: MouseEventHandler<HTMLDivElement>;
   /** picture address drawn before the label */
@@ -21,15 +22,16 @@ function kindOf(config: ButtonConfig): number | undefined {
   return config.type === undefined ? 2 : num(config.type);
 }
 
-export function buttonClass(config: ButtonConfig = {}, className?: string): string | undefined {
-  return cx(className, kindOf(config) === 3 && styles.main3, styles.btnMain);
+export function buttonClass(config: ButtonConfig | null = {}, className?: string): string | undefined {
+  return cx(className, kindOf(config ?? {}) === 3 && styles.main3, styles.btnMain);
 }
 
 /**
  * Inline style of a Button: the caller's style, the frame parts switched on, then background,
  * colour and opacity always written (unset drops the caller's value, leaving it to the classes).
  */
-export function buttonStyle(config: ButtonConfig = {}, style: CSSProperties = {}): CSSProperties {
+export function buttonStyle(config: ButtonConfig | null = {}, style: CSSProperties = {}): CSSProperties {
+  config ??= {};
   const s = frameStyle(style, config);
   const kind = kindOf(config);
   s.background = kind === 1 ? cssText(config.bgColor) : kind === 3 ? cssUrl(config.bgImage) : kind === 2 ? gradient(config) : undefined;
@@ -42,7 +44,8 @@ function px(v: NumLike | undefined, fallback: number): string {
   return `${num(v) ?? fallback}px`;
 }
 
-export default function Button({ className, config = {}, style, onClick, icon, iconSize, children }: ButtonProps) {
+export default function Button({ className, config: given, style, onClick, icon, iconSize, children }: ButtonProps) {
+  const config = given ?? {};
   const label = text(config.text) ?? (typeof children === 'string' ? children : null);
   return (
     <div className={buttonClass(config, className)} style={buttonStyle(config, style)} onClick={onClick}>

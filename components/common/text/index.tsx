@@ -6,7 +6,8 @@ import styles from './index.module.css';
 
 export interface TextProps {
   className?: string;
-  config?: TextConfig;
+  /** null, as a configuration may send it, draws as no config */
+  config?: TextConfig | null;
   style?: CSSProperties;
   id?: string;
   onClick?: MouseEventHandler<HTMLDivElement>;
@@ -16,7 +17,7 @@ export interface TextProps {
 const KIND_CLASS: Record<number, string | undefined> = { 1: styles.main1, 2: styles.main2, 3: styles.main3 };
 
 /** Classes of a Text: the caller's, then the class of the config's kind. */
-export function textClass(config: TextConfig | undefined, className?: string): string | undefined {
+export function textClass(config: TextConfig | null | undefined, className?: string): string | undefined {
   return cx(className, config ? KIND_CLASS[num(config.type) ?? 0] : undefined);
 }
 
@@ -29,7 +30,8 @@ function px(v: TextConfig['fontSize']): string | undefined {
  * Inline style of a Text. Every property is written, so an unset config value drops the caller's
  * inline value and leaves it to the classes; opacity always has a value.
  */
-export function textStyle(config: TextConfig = {}, style: CSSProperties = {}): CSSProperties {
+export function textStyle(config: TextConfig | null = {}, style: CSSProperties = {}): CSSProperties {
+  config ??= {};
   const kind = num(config.type);
   const picture = kind === 3 ? cssUrl(config.textImage) : kind === 2 ? gradient(config) : undefined;
   const lineNum = num(config.lineNum);

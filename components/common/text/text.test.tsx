@@ -66,3 +66,17 @@ describe('Text content', () => {
     expect(el.style.opacity).toBe('1');
   });
 });
+
+describe('a config sent as null', () => {
+  it('draws as no config: the text children, no kind class, the default opacity', () => {
+    const { container } = render(
+      <Text className="c" config={null}>
+        标题
+      </Text>,
+    );
+    const el = container.firstElementChild as HTMLElement;
+    expect(el.textContent).toBe('标题');
+    expect(el.className).toBe('c');
+    expect(el.style.opacity).toBe('1');
+  });
+});
