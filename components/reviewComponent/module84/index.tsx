@@ -80,7 +80,11 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   // Before paint, so the first frame never shows a time that the stored day overrides.
   useLayoutEffect(() => {
     if (!taskList.length) return;
-    s.full = taskList.map((e) => Number(e?.time) * 60);
+    // a time that is no number counts as none, as an empty one does
+    s.full = taskList.map((e) => {
+      const minutes = Number(e?.time);
+      return Number.isFinite(minutes) ? minutes * 60 : 0;
+    });
     s.today = dayjs().format('YYYYMMDD');
     const stored = readDayRecord(dateStr);
     const sportDate = readSportDate();

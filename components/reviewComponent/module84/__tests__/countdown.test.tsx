@@ -17,7 +17,7 @@ const DONE = '今日该运动已完成！';
 const TODAY = '20240305';
 const FULL: Record<string, [number, boolean]> = { a: [600, false], b: [1800, false], c: [1200, false], d: [600, false], e: [900, false], f: [600, false] };
 
-const exercise = (key: string, time: number | string) => ({ key, time, name: { text: `运动${key}` }, text: { text: `口号${key}` } });
+const exercise = (key: string, time: number | string | null) => ({ key, time, name: { text: `运动${key}` }, text: { text: `口号${key}` } });
 
 beforeEach(() => {
   toast.mockReset();
@@ -183,7 +183,7 @@ describe('one countdown', () => {
     expect(mount().ticked()[0]).toBe(true);
   });
 
-  it.each([0, '0'])('an exercise of %j minutes is done at the first tick after a start', (time) => {
+  it.each([0, '0', '', 'abc', null])('an exercise of %j minutes is done at the first tick after a start', (time) => {
     const card = mount({ taskList: [exercise('z', time), exercise('y', 1)] });
     expect(card.time()).toBe('00:00');
     card.tapStart();
