@@ -31,6 +31,10 @@ export function buildModuleList(configs: ModuleConfig[]): ReactElement[] {
   return list;
 }
 
+/** The head takes text only: a title the service sends as a number is written out, anything else is none. */
+const titleText = (title: unknown): string =>
+  typeof title === 'string' ? title : typeof title === 'number' && Number.isFinite(title) ? String(title) : '';
+
 export default function Index(props: PageProps) {
   // Taken once at the first render; nothing replaces them later.
   const [configs] = useState<ModuleConfig[]>(() => props.configs ?? []);
@@ -53,7 +57,7 @@ export default function Index(props: PageProps) {
   return (
     <Box className={styles.main} config={pageInfo?.pageBg}>
       <Head>
-        <title>{pageInfo?.title ?? ''}</title>
+        <title>{titleText(pageInfo?.title)}</title>
       </Head>
       {pageInfo?.showBack ? <BackIcon config={pageInfo.backIcon} /> : null}
       <div className={debug ? `${styles.content} ${styles.debug}` : styles.content}>{modules}</div>

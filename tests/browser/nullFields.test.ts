@@ -1,5 +1,6 @@
-// Configuration fields that an editor sends as null (a title, a button, an exercise name) in a built
-// page: every module still draws, and the check-in dialog still opens.
+// Configuration fields that an editor sends as null (a title, a button, an exercise name) or as a
+// number where text stands, in a built page: every module still draws, the check-in dialog still
+// opens, and a page title sent as a number is the document's title.
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
@@ -9,6 +10,7 @@ import { png, servePictures } from './support/pictures';
 import { installHost } from './support/host';
 
 const PAGE = '2f2f2f2f2f2f2f2f2f2f2f2f2f2f2f2f';
+const NUMBER_TITLE = '2e2e2e2e2e2e2e2e2e2e2e2e2e2e2e2e';
 
 let browser: Browser;
 let outDir: string;
@@ -39,6 +41,17 @@ describe('configuration fields sent as null', () => {
     await page.getByText('今日运动打卡').click();
     await page.locator('[class*="signModal_sign__"]').waitFor();
     expect(await area.evaluate((el) => el.children.length)).toBeGreaterThan(0);
+    expect(log.errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a page title sent as a number is the document title, in the page file and once the page runs', async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+    const { page, log } = await newPage(context);
+    await page.goto(pageUrl(`indexBuildLocal/${NUMBER_TITLE}.html`, outDir));
+    await page.locator('#__next > div > [class*="content__"] > *').first().waitFor({ timeout: 15_000 });
+    await page.waitForLoadState('load');
+    expect(await page.title()).toBe('2024');
     expect(log.errors).toEqual([]);
     await context.close();
   });
