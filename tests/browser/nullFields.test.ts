@@ -22,7 +22,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-describe('configuration fields sent as null', () => {
+describe('configuration values of another kind than the editor writes', () => {
   it('draw as unset: every module is there, and the check-in dialog opens at its tap', async () => {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
     await servePictures(context, () => png(40, 40, [200, 200, 200]));
