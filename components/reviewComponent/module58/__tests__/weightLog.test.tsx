@@ -444,6 +444,25 @@ describe('delete', () => {
   });
 });
 
+describe('fields of the record the log does not use', () => {
+  const extra = { unit: 'kg', goal: { date: '2024-06-01' } };
+  it.each<[string, (c: HTMLElement) => Promise<void> | void]>([
+    ['a save', () => {
+      fireEvent.click(screen.getByText('记录'));
+      type('65');
+      fireEvent.click(saveButton());
+    }],
+    ['a delete', async (c) => {
+      await act(async () => fireEvent.click(c.querySelector('.del') as HTMLElement));
+    }],
+  ])('stay through %s', async (_case, change) => {
+    store({ init: '70.00', target: '60.00', list: [entry('66.00')], ...extra });
+    const c = mount();
+    await change(c);
+    expect(stored()).toMatchObject(extra);
+  });
+});
+
 describe('damaged stored data', () => {
   const BACKED_UP = '本地存储内容无法读取，原文已备份 module58_data';
   it.each([

@@ -274,6 +274,12 @@ describe('the dialogs', () => {
     return c;
   };
 
+  it('fields of the plan it does not use stay through a save', () => {
+    store({ ...plan('120', '110', 120), unit: 'jin', startedAt: 1 });
+    savedToday();
+    expect(stored()).toMatchObject({ unit: 'jin', startedAt: 1, list: [{ value: 120, date: MAR5 }, ...days(120)] });
+  });
+
   it('a second save within 600 ms saves again and the dialog still closes', () => {
     savedToday();
     act(() => vi.advanceTimersByTime(300));

@@ -28,10 +28,14 @@ export const emptyLog = (): WeightLog => ({ init: 0, target: 0, list: [] });
 const isNumeric = (v: unknown): v is number | string =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
 
-/** Keeps the parts of a stored record that have the record's shape (an entry needs a weight and its id); the rest reads as empty. */
+/**
+ * Keeps the parts of a stored record that have the record's shape (an entry needs a weight and its
+ * id); the rest reads as empty. Fields the log does not use are carried as they are, so a save
+ * writes them back.
+ */
 function normalise(r: Record<string, unknown>): WeightLog {
   const list = Array.isArray(r.list) ? r.list.filter((e): e is LogEntry => isRecord(e) && isNumeric(e.value) && isNumeric(e.id)) : [];
-  return { init: isNumeric(r.init) ? r.init : 0, target: isNumeric(r.target) ? r.target : 0, list };
+  return { ...r, init: isNumeric(r.init) ? r.init : 0, target: isNumeric(r.target) ? r.target : 0, list };
 }
 
 /** Whether `normalise` leaves out anything that was stored. */

@@ -23,10 +23,11 @@ export const initData = (): WeightPlan => ({ initWeight: '-', targetWeight: '-',
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+/** The plan's parts as it draws them; fields it does not use are carried as they are, so a save writes them back. */
 function normalise(r: Record<string, unknown>): WeightPlan {
   const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '-');
   const list = Array.isArray(r.list) ? r.list.filter((e): e is PlanEntry => isRecord(e) && finite(e.value) && finite(e.date)) : [];
-  return { initWeight: text(r.initWeight), targetWeight: text(r.targetWeight), list };
+  return { ...r, initWeight: text(r.initWeight), targetWeight: text(r.targetWeight), list };
 }
 
 /** Whether `normalise` leaves out anything that was stored. */
