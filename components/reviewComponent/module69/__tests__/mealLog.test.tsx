@@ -92,6 +92,18 @@ describe('reading the records', () => {
     expect(stored()[0].breakfast).toEqual(meal('早饭', '粥', '鸡蛋', '牛奶'));
   });
 
+  it('a form opened after another page saved that meal starts from what is stored now', () => {
+    mount();
+    // another page of the app saves breakfast meanwhile
+    addMealRecord('2024-6-5', 'breakfast', [{ value: '鸡蛋' }], '');
+    openForm('早餐');
+    expect(boxes().map((b) => b.value)).toEqual(['鸡蛋']);
+    fireEvent.click(form().querySelector('.add')!);
+    type(boxes()[1], '牛奶');
+    save();
+    expect(stored()[0].breakfast).toEqual(meal('', '鸡蛋', '牛奶'));
+  });
+
   it.each([
     ['damaged text', '[{"id":', ['本地存储内容不是JSON', '本地存储内容无法读取，原文已备份']],
     ['an object', '{"createTime":"2024-6-5"}', ['本地存储内容无法读取，原文已备份']],

@@ -1,6 +1,6 @@
 // Style 3, the meal log: a month calendar and three meal cards for the shown day; the edit icon of a
 // card opens the meal form, and a save stores that meal under the shown day.
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import dayjs from 'dayjs';
 import { Box, Icon } from '@/components/common';
 import MonthPicker from '@/components/kit/datePicker';
@@ -72,11 +72,7 @@ export default function Style3({ configs }: { configs: ModuleConfig }) {
 
   const currentRecord = useMemo(() => findDayRecord(records, shownDay.date), [records, shownDay]);
 
-  const everRead = useRef(false);
-  const getList = () => {
-    everRead.current = true;
-    setRecords(readMealRecords());
-  };
+  const getList = () => setRecords(readMealRecords());
 
   useEffect(() => {
     const timer = setTimeout(getList, 500);
@@ -113,9 +109,9 @@ export default function Style3({ configs }: { configs: ModuleConfig }) {
   };
 
   const openForm = (meal: MealName) => {
-    // A form opened before the first read starts from the store, not from the empty cards: its
-    // save replaces the stored meal.
-    if (!everRead.current) getList();
+    // The form starts from the store as it is now, not from what the cards last read (nothing
+    // before the first read, or a meal another page has saved since): its save replaces the meal.
+    getList();
     setMealType(mealTypeEnum[meal]);
     setFormOpen(true);
   };
