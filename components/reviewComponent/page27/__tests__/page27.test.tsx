@@ -319,6 +319,16 @@ describe('detail', () => {
     expect(within(cardOf(data2[0].name)).getByText('未评分')).toBeTruthy();
   });
 
+  it('saving the rating without a star tap keeps a rating another page stored since the detail opened', () => {
+    render(<Index configs={entry({ dataType: 2 })} />);
+    fireEvent.click(cardOf(data2[0].name));
+    LocalStorageDB.updateData(TABLE, { id: table()[0].id, star: 3 });
+    fireEvent.change(screen.getByPlaceholderText('请输入您的评价'), { target: { value: '不错' } });
+    fireEvent.click(within(detail() as HTMLElement).getAllByText('保存')[0]);
+    expect(table()[0]).toMatchObject({ star: 3, remark: '不错' });
+    expect(within(cardOf(data2[0].name)).getByText('3.0分')).toBeTruthy();
+  });
+
   it('typing a note, then saving the rating, brings the note back to the stored one', () => {
     render(<Index configs={entry({ dataType: 2 })} />);
     fireEvent.click(cardOf(data2[0].name));

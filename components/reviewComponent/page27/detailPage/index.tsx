@@ -28,13 +28,18 @@ export default function DetailPage({ visible, data, onClose, onRefresh }: Detail
   // only the fields whose stored value changed, so what was typed and not saved yet stays.
   const stored = useRef(data);
   const saved = useRef(false);
+  // A rating saved without a star tap is the stored one, also when another page changed it since.
+  const starTapped = useRef(false);
   useEffect(() => {
     const last = stored.current;
     stored.current = data;
     // eslint-disable-next-line eqeqeq -- ids are compared loosely, as the table does
     const all = saved.current || data.id != last.id;
     saved.current = false;
-    if (all || data.star !== last.star) setStar(starOf(data.star));
+    if (all || data.star !== last.star) {
+      setStar(starOf(data.star));
+      starTapped.current = false;
+    }
     if (all || data.remark !== last.remark) setRemark(textOf(data.remark));
     if (all || data.record !== last.record) setRecord(textOf(data.record));
   }, [data]);
@@ -53,7 +58,7 @@ export default function DetailPage({ visible, data, onClose, onRefresh }: Detail
   };
   // Only the section's own fields go out: the table lays them over the row as it is stored now,
   // which another entry of the review page may have changed since this one read it.
-  const saveStar = () => save({ id: data.id, remark, star }, '评价保存成功');
+  const saveStar = () => save({ id: data.id, remark, ...(starTapped.current ? { star } : {}) }, '评价保存成功');
   const saveDesc = () => save({ id: data.id, record }, '记录保存成功');
 
   return (
@@ -69,7 +74,15 @@ export default function DetailPage({ visible, data, onClose, onRefresh }: Detail
         <div className={styles.title}>我的评价</div>
         <div className={styles.stars}>
           {[1, 2, 3, 4, 5].map((i) => (
-            <Star key={i} className={styles.star} on={i <= star} onClick={() => setStar(i)} />
+            <Star
+              key={i}
+              className={styles.star}
+              on={i <= star}
+              onClick={() => {
+                starTapped.current = true;
+                setStar(i);
+              }}
+            />
           ))}
         </div>
         <textarea className={styles.field} placeholder="请输入您的评价" value={remark} onChange={(e) => setRemark(e.target.value)} />
