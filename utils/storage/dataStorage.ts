@@ -405,7 +405,8 @@ export default class DataStorage {
   /** Lasts until 05:59 of the day after today, as a whole number of minutes. */
   static setModule186Data(data: unknown): void {
     const now = new Date();
-    const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59).getTime() + 6 * 3600000;
+    // 05:59:59 of the next calendar day, whatever the length of the night between
+    const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 5, 59, 59).getTime();
     const minutes = Math.floor((end - now.getTime()) / 60000);
     put(DataStorage.MODULE186_DATA, data, `${minutes}m`);
   }

@@ -79,7 +79,9 @@ export default class Storage {
     const n = parseFloat(expires);
     // natural days: the end (23:59:59 local) of the day N days from now
     if (expires.includes('n') && n >= 0) {
-      const end = new Date(now + Math.trunc(n) * DAY);
+      // calendar days, not 24-hour steps: a daylight-saving night is 23 or 25 hours long
+      const end = new Date(now);
+      end.setDate(end.getDate() + Math.trunc(n));
       end.setHours(23, 59, 59, 0);
       return end.getTime();
     }
