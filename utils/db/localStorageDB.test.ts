@@ -369,6 +369,16 @@ describe('sorting', () => {
     expect(ids(LocalStorageDB.queryDataOrderBy(DB, 'v'))).toEqual([3, 2, 1]);
   });
 
+  it.each<[string, (i: number) => number]>([
+    ['sorted already', (i) => i],
+    ['in reverse', (i) => -i],
+    ['all equal', () => 1],
+  ])('a table of 12,000 rows %s sorts without running out of stack', (_case, value) => {
+    const rows: Row[] = Array.from({ length: 12000 }, (_, i) => ({ id: i, v: value(i) }));
+    const sorted = quick_sort(rows, 0, rows.length - 1, 'v');
+    expect(sorted.every((r, i) => i === 0 || (sorted[i - 1].v as number) <= (r.v as number))).toBe(true);
+  });
+
   it('quick_sort sorts a range in place and gives a new empty list for begin > end', () => {
     const arr: Row[] = [{ v: 9 }, { v: 3 }, { v: 2 }, { v: 1 }, { v: 0 }];
     expect(quick_sort(arr, 1, 3, 'v')).toBe(arr);

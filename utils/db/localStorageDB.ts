@@ -107,22 +107,36 @@ function compare(a: unknown, b: unknown): number {
  */
 export function quick_sort(arr: Row[], begin: number, end: number, key: string): Row[] {
   if (begin > end) return [];
+  // The ranges still to sort, kept on a list rather than the call stack, so a long table that is
+  // sorted already (one range per row) cannot overflow it. A range whose sort fails is left as it
+  // is; the others go on.
+  const ranges: [number, number][] = [[begin, end]];
+  while (ranges.length) {
+    const [from, to] = ranges.pop() as [number, number];
+    if (from > to) continue;
+    const at = partition(arr, from, to, key);
+    if (at === null) {
+      console.log('---------排序失败');
+      continue;
+    }
+    // the lower range first, as a recursive sort takes them
+    ranges.push([at + 1, to], [from, at - 1]);
+  }
+  return arr;
+}
+
+/** Puts the range's first row in its place between the smaller and the larger ones; null when a value is missing. */
+function partition(arr: Row[], begin: number, end: number, key: string): number | null {
   const pivot = arr[begin];
   const pv = pivot?.[key];
-  if (!present(pv)) {
-    console.log('---------排序失败');
-    return arr;
-  }
+  if (!present(pv)) return null;
   let i = begin;
   let j = end;
   // A missing value stops both scans, like a value that compares neither way.
   const atLeast = (r: Row) => present(r[key]) && compare(r[key], pv) >= 0;
   const atMost = (r: Row) => present(r[key]) && compare(r[key], pv) <= 0;
   while (i !== j) {
-    if (!present(arr[j]?.[key])) {
-      console.log('---------排序失败');
-      return arr;
-    }
+    if (!present(arr[j]?.[key])) return null;
     while (j > i && atLeast(arr[j])) j--;
     while (j > i && atMost(arr[i])) i++;
     if (j > i) {
@@ -133,9 +147,7 @@ export function quick_sort(arr: Row[], begin: number, end: number, key: string):
   }
   arr[begin] = arr[i];
   arr[i] = pivot;
-  quick_sort(arr, begin, i - 1, key);
-  quick_sort(arr, i + 1, end, key);
-  return arr;
+  return i;
 }
 
 export default class LocalStorageDB {
