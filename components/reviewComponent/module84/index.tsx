@@ -3,6 +3,7 @@
 import { useLayoutEffect, useReducer, useRef } from 'react';
 import dayjs from 'dayjs';
 import { Box, Text } from '@/components/common';
+import { num } from '@/components/common/style';
 import showToast from '@/components/kit/toast';
 import { mergeOneLevel } from '@/utils/moduleConfig/merge';
 import {
@@ -81,10 +82,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   useLayoutEffect(() => {
     if (!taskList.length) return;
     // a time that is no number counts as none, as an empty one does
-    s.full = taskList.map((e) => {
-      const minutes = Number(e?.time);
-      return Number.isFinite(minutes) ? minutes * 60 : 0;
-    });
+    s.full = taskList.map((e) => (num(e?.time) ?? 0) * 60);
     s.today = dayjs().format('YYYYMMDD');
     const stored = readDayRecord(dateStr);
     const sportDate = readSportDate();
