@@ -76,6 +76,8 @@ export function findDayRecord(records: unknown[], createTime: string): DayRecord
   return records.find((r) => isRecord(r) && r.createTime === createTime) as DayRecord | undefined;
 }
 
+const isItem = (item: unknown): item is MealItem => isRecord(item) && typeof item.value === 'string';
+
 /** A stored meal as the cards and the form may draw it: a damaged meal or item reads as empty. */
 export function mealOf(record: DayRecord | undefined, name: MealName): Meal {
   const meal: unknown = record?.[name];
@@ -83,7 +85,7 @@ export function mealOf(record: DayRecord | undefined, name: MealName): Meal {
   const list = Array.isArray(meal.list) ? meal.list : [];
   return {
     remark: typeof meal.remark === 'string' ? meal.remark : '',
-    list: list.map((item) => ({ value: isRecord(item) && typeof item.value === 'string' ? item.value : '' })),
+    list: list.map((item) => ({ value: isItem(item) ? item.value : '' })),
   };
 }
 
@@ -93,7 +95,7 @@ function losesOnRead(meal: unknown): boolean {
   if (!isRecord(meal)) return true;
   if (meal.remark !== undefined && typeof meal.remark !== 'string') return true;
   if (meal.list === undefined) return false;
-  return !Array.isArray(meal.list) || meal.list.some((item) => !(isRecord(item) && typeof item.value === 'string'));
+  return !Array.isArray(meal.list) || !meal.list.every(isItem);
 }
 
 /**
