@@ -39,6 +39,13 @@ const two = (n: number): string => {
 /** Removes the binary noise of a product (1.1 * 100 = 110.00000000000001) before rounding it. */
 const clean = (n: number): number => Number(n.toPrecision(15));
 
+/** A number as plain decimal text, never in exponent form (1e-7, 1e21). */
+const plainDecimal = (x: number, places: number): string => {
+  const t = String(x);
+  if (!/e/i.test(t)) return t;
+  return Math.abs(x) < 1 ? x.toFixed(Math.min(places, 100)) : BigInt(x).toString();
+};
+
 const pad = (n: number): string => (n < 10 ? '0' + n : String(n));
 
 export default class utils {
@@ -264,13 +271,13 @@ export default class utils {
   static numberFormat(number: number | string, decimals: number | string = 2, dec_point = '.', thousands_sep = ','): string {
     const text = String(number).replace(/[^0-9+\-Ee.]/g, '');
     const n = Number.isFinite(+text) ? +text : 0;
-    const prec = Number.isFinite(+decimals) ? Math.abs(+decimals) : 0;
+    const prec = Number.isFinite(+decimals) ? Math.trunc(Math.abs(+decimals)) : 0;
     let s: string[];
     if (prec) {
       const k = Math.pow(10, prec);
-      s = String(Math.ceil(clean(n * k)) / k).split('.');
+      s = plainDecimal(Math.ceil(clean(n * k)) / k, prec).split('.');
     } else {
-      s = String(Math.round(n)).split('.');
+      s = plainDecimal(Math.round(n), 0).split('.');
     }
     s[0] = s[0].replace(/\B(?=(\d{3})+(?!\d))/g, thousands_sep);
     if ((s[1] || '').length < prec) s[1] = (s[1] || '') + '0'.repeat(prec - (s[1] || '').length);
@@ -438,7 +445,8 @@ export default class utils {
   static throttle<F extends (...args: any[]) => unknown>(func: F, wait: number) {
     let previous: number | undefined;
     return function (this: unknown, ...args: Parameters<F>): void {
-      const now = Date.now();
+      // the monotonic clock, so that a device clock set back does not hold calls until it catches up
+      const now = performance.now();
       if (previous === undefined || now - previous > wait) {
         previous = now;
         func.apply(this, args);
@@ -517,8 +525,14 @@ export default class utils {
 
   static getCookie(name: string): string {
     for (const piece of document.cookie.replace(/\s/g, '').split(';')) {
-      const [key, value] = piece.split('=');
-      if (key === name) return decodeURIComponent(value ?? '');
+      const [key, value = ''] = piece.split('=');
+      if (key !== name) continue;
+      try {
+        return decodeURIComponent(value);
+      } catch {
+        // a cookie another page wrote with a broken escape is read as it stands
+        return value;
+      }
     }
     return '';
   }

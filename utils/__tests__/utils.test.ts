@@ -297,6 +297,10 @@ describe('numbers', () => {
     [[1234.5678, 3, ',', '.'], '1.234,568'],
     [[1.2, -1], '1.2'],
     [[5, 'x'], '5'],
+    [[0.0000000124, 10], '0.0000000124'],
+    [[-0.0000001, 8], '-0.00000010'],
+    [[1e21, 0], '1,000,000,000,000,000,000,000'],
+    [[1234.1, 1.5], '1,234.1'],
   ])('numberFormat(%j) is %s', (args, text) => {
     expect((utils.numberFormat as (...a: unknown[]) => string)(...args)).toBe(text);
   });
@@ -520,6 +524,16 @@ describe('debounce and throttle', () => {
   ])('throttle with a wait of 100: calls at %j run at %j', (at, ran) => {
     expect(drive((f) => utils.throttle(f, 100), at, 1000).map(([t]) => t)).toEqual(ran);
   });
+
+  it('throttle counts the time that passed, not the device clock: a clock set back an hour holds no call', () => {
+    const runs: number[] = [];
+    const t = utils.throttle((n: number) => runs.push(n), 100);
+    t(1);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    vi.advanceTimersByTime(200);
+    t(2);
+    expect(runs).toEqual([1, 2]);
+  });
 });
 
 describe('page and host', () => {
@@ -639,6 +653,13 @@ describe('page and host', () => {
       utils.removeCookie('nick');
       expect(utils.getCookie('nick')).toBe('');
       expect(utils.getCookie('other')).toBe('x');
+    });
+
+    it('getCookie reads a cookie with a broken escape as it stands, and one without a value as empty', () => {
+      document.cookie = 'tok=abc%E0';
+      document.cookie = 'bare';
+      expect(utils.getCookie('tok')).toBe('abc%E0');
+      expect(utils.getCookie('bare')).toBe('');
     });
 
     it('setCookie expires `days` days from now, written in GMT', () => {
