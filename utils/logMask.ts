@@ -3,23 +3,22 @@
 // texts (such as the `Authorization` header), address queries (also a JSON text or an address
 // held percent-encoded, once or more, in a query value) and "name":value pieces of any other text.
 // Past a depth a value is masked whole. The value itself is never changed. Which fields count is
-// the `LOG_MASK` setting.
+// the `LOG_MASK` setting, whatever the case and with or without "_" or "-" between the words
+// (`device_id` is `deviceId`).
 import { LOG_MASK } from '@/config/settings.mjs';
 
 export const MASK = '***';
 
-const IDENTIFIERS = new Set(LOG_MASK.identifiers.map((k) => k.toLowerCase()));
-const SECRETS = new Set(LOG_MASK.secrets.map((k) => k.toLowerCase()));
-const NAMES = [...LOG_MASK.identifiers, ...LOG_MASK.secrets]
-  .map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-  .sort((a, b) => b.length - a.length)
-  .join('|');
+const plainName = (name: string): string => name.toLowerCase().replace(/[_-]/g, '');
+
+const IDENTIFIERS = new Set(LOG_MASK.identifiers.map(plainName));
+const SECRETS = new Set(LOG_MASK.secrets.map(plainName));
 
 /** Long enough that its two ends tell two devices apart without giving the id away. */
 const SHOWN_FROM_LENGTH = 12;
 
 function kind(name: string): 'identifier' | 'secret' | undefined {
-  const n = name.toLowerCase();
+  const n = plainName(name);
   if (SECRETS.has(n)) return 'secret';
   if (IDENTIFIERS.has(n)) return 'identifier';
   return undefined;
@@ -42,10 +41,11 @@ function maskedField(name: string, value: unknown): unknown {
   return MASK;
 }
 
-const QUERY_FIELD = new RegExp(`(^|[?&#;\\s])(${NAMES})=([^&#\\s]*)`, 'gi');
+// The piece rules find every field name; `kind` then tells which of them to mask.
+const QUERY_FIELD = /(^|[?&#;\s])([\w.-]+)=([^&#\s]*)/g;
 const QUERY_VALUE = /([?&#]([^=&#\s]+)=)([^&#\s]+)/g;
-const JSON_FIELD = new RegExp(`("(?:${NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`, 'gi');
-const ESCAPED_JSON_FIELD = new RegExp(`(\\\\"(?:${NAMES})\\\\"\\s*:\\s*)(\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"|-?\\d[\\d.eE+-]*)`, 'gi');
+const JSON_FIELD = /("(?:[\w.-]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
+const ESCAPED_JSON_FIELD = /(\\"(?:[\w.-]+)\\"\s*:\s*)(\\"(?:[^"\\]|\\[^"])*\\"|-?\d[\d.eE+-]*)/g;
 
 function fieldName(head: string): string {
   return head.replace(/^\\?"/, '').replace(/\\?"\s*:\s*$/, '');
@@ -88,14 +88,17 @@ function maskPieces(text: string, depth: number): string {
   if (!/[="]/.test(text)) return text;
   return text
     .replace(QUERY_VALUE, (_m, head: string, _name: string, value: string) => head + maskQueryValue(value, depth))
-    .replace(QUERY_FIELD, (_m, lead: string, name: string, value: string) => {
+    .replace(QUERY_FIELD, (m, lead: string, name: string, value: string) => {
+      if (!kind(name)) return m;
       return lead + name + '=' + (value === '' ? '' : maskedText(name, value));
     })
-    .replace(JSON_FIELD, (_m, head: string, value: string) => {
+    .replace(JSON_FIELD, (m, head: string, value: string) => {
+      if (!kind(fieldName(head))) return m;
       if (!value.startsWith('"')) return head + JSON.stringify(maskedText(fieldName(head), value));
       return value === '""' ? head + value : head + JSON.stringify(maskedText(fieldName(head), value.slice(1, -1)));
     })
-    .replace(ESCAPED_JSON_FIELD, (_m, head: string, value: string) => {
+    .replace(ESCAPED_JSON_FIELD, (m, head: string, value: string) => {
+      if (!kind(fieldName(head))) return m;
       const inner = value.startsWith('\\"') ? value.slice(2, -2) : value;
       if (inner === '') return head + value;
       return head + '\\"' + maskedText(fieldName(head), inner) + '\\"';
