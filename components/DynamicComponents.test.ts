@@ -11,4 +11,12 @@ describe('module registry', () => {
   it.each(['module3', 'Module1', 'constructor', 'toString', '__proto__', ''])('has no module named %j', (name) => {
     expect(getModule(name)).toBeUndefined();
   });
+
+  it.each<[string, unknown]>([
+    ['a list holding a registry name', ['module1']],
+    ['an object that reads as one', { toString: () => 'module1' }],
+    ['a number', 7],
+  ])('has no module for a name that is no text: %s', (_n, name) => {
+    expect(getModule(name)).toBeUndefined();
+  });
 });

@@ -18,8 +18,12 @@ const DynamicComponents: Record<string, ModuleComponent> = {
   page41: dynamic(() => import('@/components/reviewComponent/page41')),
 };
 
-/** The loader of a registry name; names outside the registry (also "constructor" and the like) give none. */
-export function getModule(name: string): ModuleComponent | undefined {
+/**
+ * The loader of a registry name; names outside the registry (also "constructor" and the like) give none,
+ * and so does a name that is no text, though it would read as one (["module1"]).
+ */
+export function getModule(name: unknown): ModuleComponent | undefined {
+  if (typeof name !== 'string') return undefined;
   return Object.prototype.hasOwnProperty.call(DynamicComponents, name) ? DynamicComponents[name] : undefined;
 }
 
