@@ -5,23 +5,27 @@
 // `pageConfig` and `urlInfo`. `authorization` is not served: it is the caller's head that the
 // generator sends with the page's generation request (see README, "Page configurations").
 import { createServer } from 'node:http';
-import { readFile, readdir } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { PAGE_CONFIG } from '../config/settings.mjs';
 
 const PAGE_ID = /^[0-9a-f]{32}$/;
 
-/** Page ids of a configuration folder: the names of its `<infoId>.json` files, sorted. */
-export async function listPageIds(dir) {
-  const names = await readdir(dir);
-  return names
-    .filter((n) => n.endsWith('.json'))
-    .map((n) => n.slice(0, -'.json'.length))
-    .filter((id) => PAGE_ID.test(id))
-    .sort();
+const isRecord = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * What is wrong with the shape of a page configuration file, or nothing. A file that would give a
+ * page without its modules (a misspelt "configs", a list for the whole file) is refused, so that
+ * the build stops instead of shipping an empty page.
+ */
+export function shapeFault(page) {
+  if (!isRecord(page)) return 'the file holds no object';
+  if (!Array.isArray(page.configs)) return 'configs is not a list';
+  if (page.pageInfo !== undefined && !isRecord(page.pageInfo)) return 'pageInfo is not an object';
+  return undefined;
 }
 
-/** One page configuration file, parsed. */
+/** One page configuration file, parsed; throws when it is no JSON or not of the shape above. */
 export async function readPageConfig(dir, infoId) {
   if (!PAGE_ID.test(infoId)) return null;
   let text;
@@ -31,7 +35,10 @@ export async function readPageConfig(dir, infoId) {
     if (err.code === 'ENOENT') return null;
     throw err;
   }
-  return JSON.parse(text);
+  const page = JSON.parse(text);
+  const fault = shapeFault(page);
+  if (fault) throw new Error(`${infoId}.json: ${fault}`);
+  return page;
 }
 
 function send(res, status, body) {
@@ -65,7 +72,7 @@ export async function startConfigService(dir) {
         data: {
           urlId: infoId,
           pageConfig: encodeURIComponent(JSON.stringify(page.pageInfo ?? {})),
-          urlInfo: encodeURIComponent(JSON.stringify(page.configs ?? [])),
+          urlInfo: encodeURIComponent(JSON.stringify(page.configs)),
         },
       });
     } catch (err) {

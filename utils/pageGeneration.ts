@@ -8,16 +8,28 @@ import { getServerSideProps1 } from './pageConfigLoader';
 
 const PAGE_ID = /^[0-9a-f]{32}$/;
 
-/** The page ids of the configuration source: the folder's files, or the shipped ids. */
+/**
+ * The page ids of the configuration source: the folder's files, or the shipped ids. A JSON file
+ * not named for a page id gives no page, and the build log says so, since a misspelt name would
+ * otherwise leave a page out without a word; a folder without a page stops the build.
+ */
 export async function getPageIds(): Promise<string[]> {
   const dir = process.env.PAGE_CONFIG_DIR;
   if (!dir) return Object.values(PAGE_IDS);
   const { readdir } = await import('node:fs/promises');
-  return (await readdir(dir))
-    .filter((n) => n.endsWith('.json'))
-    .map((n) => n.slice(0, -'.json'.length))
-    .filter((id) => PAGE_ID.test(id))
-    .sort();
+  const ids: string[] = [];
+  const leftOut: string[] = [];
+  for (const n of await readdir(dir)) {
+    if (!/\.json$/i.test(n)) continue;
+    const id = n.slice(0, -'.json'.length);
+    if (n.endsWith('.json') && PAGE_ID.test(id)) ids.push(id);
+    else leftOut.push(n);
+  }
+  if (leftOut.length) {
+    console.error(`${dir}: no page for ${leftOut.sort().join(', ')} (a page's file is <page id>.json, 32 lower-case hex digits)`);
+  }
+  if (!ids.length) throw new Error(`${dir}: no page configurations (<page id>.json) in this folder`);
+  return ids.sort();
 }
 
 /**

@@ -9,7 +9,7 @@ import { AD_POSITION_TABLE, ASSET_CDN_BASE, DEBUG_PHEAD, TOOL_SERVICE_BASE } fro
 import AppInfo from '@/utils/appInfo';
 import Bridge from '@/utils/bridge';
 import { adjustQueryParams, getServerSideProps1, rewritePicturePaths } from '@/utils/pageConfigLoader';
-import { generatePageProps } from '@/utils/pageGeneration';
+import { generatePageProps, getPageIds } from '@/utils/pageGeneration';
 import { startConfigService } from '@/scripts/configService.mjs';
 
 // The shared unit setup clears local storage after each test; Node has none.
@@ -275,5 +275,78 @@ describe('generatePageProps', () => {
   ])('%s stops the generation naming the page', async (_name, id, arrange, message) => {
     arrange();
     await expect(generatePageProps(id)).rejects.toThrow(message);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a list for the whole file', [{ name: 'module2' }], 'the file holds no object'],
+    ['a misspelt module list', { pageInfo: { title: 't' }, config: [{ name: 'module2' }] }, 'configs is not a list'],
+    ['an empty object', {}, 'configs is not a list'],
+    ['a module list of null', { configs: null }, 'configs is not a list'],
+    ['page settings that are a list', { pageInfo: [], configs: [] }, 'pageInfo is not an object'],
+  ])('a configuration file of the wrong shape stops the generation: %s', async (_name, content, fault) => {
+    const id = 'abababababababababababababababab';
+    await writeFile(path.join(dir, `${id}.json`), JSON.stringify(content));
+    try {
+      const failure = generatePageProps(id);
+      await expect(failure).rejects.toThrow(new RegExp(`^page ${id}: `));
+      await expect(failure).rejects.toThrow(`${id}.json: ${fault}`);
+    } finally {
+      await rm(path.join(dir, `${id}.json`));
+    }
+  });
+
+  it('a file with an empty module list is a page without modules', async () => {
+    const id = 'cdcdcdcdcdcdcdcdcdcdcdcdcdcdcdcd';
+    await writeFile(path.join(dir, `${id}.json`), JSON.stringify({ configs: [] }));
+    try {
+      const props = await generatePageProps(id);
+      expect([props.configs, props.pageInfo]).toEqual([[], {}]);
+    } finally {
+      await rm(path.join(dir, `${id}.json`));
+    }
+  });
+});
+
+describe('getPageIds of a configuration folder', () => {
+  const A = 'a'.repeat(32);
+  const B = 'b'.repeat(32);
+
+  async function folder(files: string[]): Promise<string> {
+    const d = await mkdtemp(path.join(os.tmpdir(), 'page-ids-'));
+    for (const f of files) await writeFile(path.join(d, f), '{"configs":[]}');
+    vi.stubEnv('PAGE_CONFIG_DIR', d);
+    return d;
+  }
+
+  it('lists the page ids of the files, sorted, and passes over files that are not JSON', async () => {
+    const d = await folder([`${B}.json`, `${A}.json`, 'README.md']);
+    try {
+      expect(await getPageIds()).toEqual([A, B]);
+    } finally {
+      await rm(d, { recursive: true, force: true });
+    }
+  });
+
+  it.each<[string, string[], string[], string]>([
+    ['an id in upper case', [`${A}.json`, `${B.toUpperCase()}.json`], [A], `${B.toUpperCase()}.json`],
+    ['an upper-case extension', [`${A}.JSON`, `${B}.json`], [B], `${A}.JSON`],
+    ['a JSON file with another name', ['notes.json', `${A}.json`], [A], 'notes.json'],
+  ])('a JSON file not named for a page id gives no page, and the log names it: %s', async (_name, files, ids, named) => {
+    const d = await folder(files);
+    try {
+      expect(await getPageIds()).toEqual(ids);
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining(`${d}: no page for ${named}`));
+    } finally {
+      await rm(d, { recursive: true, force: true });
+    }
+  });
+
+  it('a folder without a page configuration stops the build, naming the folder', async () => {
+    const d = await folder(['README.md', 'notes.json']);
+    try {
+      await expect(getPageIds()).rejects.toThrow(`${d}: no page configurations`);
+    } finally {
+      await rm(d, { recursive: true, force: true });
+    }
   });
 });
