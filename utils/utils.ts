@@ -76,9 +76,9 @@ export default class utils {
 
   // ---- paths and bodies
 
-  /** ".." in front of a root path, the same rule as `getPrefixPath`. */
+  /** ".." in front of a root path: `getPrefixPath`. */
   static getPublicPath(path: string): string {
-    return '..' + path;
+    return getPrefixPath(path);
   }
 
   /** The service body text, spaced exactly as the services expect it. */

@@ -88,9 +88,7 @@ export const dayText = (d: Date): string => `${d.getFullYear()}/${d.getMonth() +
 /** What the field keeps of a change: a text that is not a number empties it. */
 export const acceptTyped = (text: string): string => (Number.isNaN(Number(text)) ? '' : text.trim());
 
-/** A typed text that may be saved: present, a number, not below 0. */
-export const isSavable = (typed: string | undefined): typed is string =>
-  typed !== undefined && typed !== '' && Number.isFinite(Number(typed)) && Number(typed) >= 0;
+export { isSavable } from '../typedWeight';
 
 /** The record after saving `typed` for the dialog's kind, at `now`. */
 export function applySave(log: WeightLog, showType: ShowType, typed: string, now: Date): WeightLog {

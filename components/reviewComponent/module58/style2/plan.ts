@@ -146,6 +146,4 @@ export function withToday(plan: WeightPlan, value: number, now: Date): WeightPla
   return { ...plan, list };
 }
 
-/** A typed text that may be saved: present, a number, not below 0 (0 passes). */
-export const isSavable = (typed: string | undefined): typed is string =>
-  typed !== undefined && typed !== '' && Number.isFinite(Number(typed)) && Number(typed) >= 0;
+export { isSavable } from '../typedWeight';
