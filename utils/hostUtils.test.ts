@@ -19,8 +19,8 @@ describe('isTest and isLocal', () => {
     ['https://www.example.com/test/x', false, false],
     ['http://localhost:8080', true, true],
     ['http://192.168.1.5', true, true],
-    // "192.168" without a following dot satisfies only isTest
     ['http://a192168.com', false, false],
+    // "192.168" without a following dot satisfies only isTest
     ['http://x.192.1681.com', true, false],
     ['http://172.16.0.2', true, true],
     ['http://172.20.0.2', true, true],

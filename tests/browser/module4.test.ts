@@ -6,7 +6,7 @@ import { artifactPath, launch, newPage, pageUrl } from './support/browser';
 import { png, servePictures as serveFrom } from './support/pictures';
 import { buildFixturePages } from './support/fixtureBuild';
 import { answerCallback, hostCalls, installHost } from './support/host';
-import { ASSET_CDN_BASE, HOSTS, PAGE_IDS } from '@/config/settings.mjs';
+import { ASSET_CDN_BASE, PAGE_IDS } from '@/config/settings.mjs';
 
 const FIXTURE_ID = '4a4a4a4a4a4a4a4a4a4a4a4a4a4a4a4a';
 

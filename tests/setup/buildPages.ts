@@ -1,5 +1,5 @@
-// Builds the shipped pages once before the browser tests, unless a fresh build is already there
-// and REUSE_BUILD is set (handy while writing tests).
+// Builds the shipped pages once before the browser tests, unless REUSE_BUILD is set and a build is
+// already there (handy while writing tests; it is not checked for being up to date).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { runBuild } from './buildRun';

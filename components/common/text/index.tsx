@@ -1,7 +1,7 @@
 // A text block drawn from a TextConfig: plain, gradient-filled or picture-filled letters.
 import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
 import type { TextConfig } from '@/types/config';
-import { cssText, cssUrl, cx, gradient, isUnset, num, text } from '../style';
+import { cssText, cssUrl, cx, gradient, isUnset, num } from '../style';
 import styles from './index.module.css';
 
 export interface TextProps {

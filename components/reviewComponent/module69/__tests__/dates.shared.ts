@@ -1,6 +1,6 @@
 // Date rules of the diet calendar, run once per time zone (dates.utc / dates.east). Instants are
 // built from local parts, so in a zone east of UTC some of them lie on the day before in UTC.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { dateInfoOf, dayText, isOneDay, localDay, moveMonth, parseDay, solar2lunar, toDay } from '@/utils/calendar';
 import utils from '@/utils/utils';
