@@ -132,6 +132,8 @@ describe('the device-id tag', () => {
     ['abc123', 'abc123'],
     ['2f68d924-fe1f-46f9-90e1-4d7ac8a9b09c', 'c8a9b09c'],
     ['12345678', '12345678'],
+    ['x😀😀😀😀', 'x😀😀😀😀'],
+    ['dev-😀😀😀😀abc', '-😀😀😀😀abc'],
   ])('device id %s shows %s', async (id, shown) => {
     heads({ prdId: '1', signatureWebD: Crypto.encrypt(id) }, { activityChannel: '17' });
     const { container } = render(<Slot position={null} />);

@@ -58,8 +58,9 @@ export function startAdSlot(position: string, elementId: string, hide: () => voi
 /** The last 8 characters of the device id (all of a shorter one); empty when there is none. */
 function tagText(AppInfo: typeof import('@/utils/appInfo').default): string {
   try {
-    const id = AppInfo.getDecryptAndroId();
-    return id.length < 8 ? id : id.slice(-8);
+    // characters, not UTF-16 units: a character outside the basic plane is never cut in two
+    const chars = Array.from(AppInfo.getDecryptAndroId());
+    return chars.slice(-8).join('');
   } catch (err) {
     console.error('设备号获取失败', maskSecrets(err));
     return '';
