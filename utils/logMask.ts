@@ -41,11 +41,19 @@ function maskedField(name: string, value: unknown): unknown {
   return MASK;
 }
 
-// The piece rules find every field name; `kind` then tells which of them to mask.
-const QUERY_FIELD = /(^|[?&#;\s])([\w.-]+)=([^&#\s]*)/g;
-const QUERY_VALUE = /([?&#]([^=&#\s]+)=)([^&#\s]+)/g;
-const JSON_FIELD = /("(?:[\w.-]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
-const ESCAPED_JSON_FIELD = /(\\"(?:[\w.-]+)\\"\s*:\s*)(\\"(?:[^"\\]|\\[^"])*\\"|-?\d[\d.eE+-]*)/g;
+// The piece rules look for the listed names only, so that a value running on past a "?" or ";"
+// (an address in a query value) still has the fields inside it masked; each name in any case and
+// with "_" or "-" anywhere between its letters.
+const spelt = (name: string): string =>
+  `[_-]*${[...plainName(name)].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('[_-]*')}[_-]*`;
+const NAMES = [...LOG_MASK.identifiers, ...LOG_MASK.secrets].map(spelt).join('|');
+// a query value ends at a quote or a backslash too: an address inside a JSON text, escaped or
+// not, keeps the text's closing quote
+const QUERY_FIELD = new RegExp(`(^|[?&#;\\s])(${NAMES})=([^&#\\s"\\\\]*)`, 'gi');
+// no "?" in the name: a text of many "?" before one "=" would take quadratic time
+const QUERY_VALUE = /([?&#]([^=&#?\s]+)=)([^&#\s]+)/g;
+const JSON_FIELD = new RegExp(`("(?:${NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`, 'gi');
+const ESCAPED_JSON_FIELD = new RegExp(`(\\\\"(?:${NAMES})\\\\"\\s*:\\s*)(\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"|-?\\d[\\d.eE+-]*)`, 'gi');
 
 function fieldName(head: string): string {
   return head.replace(/^\\?"/, '').replace(/\\?"\s*:\s*$/, '');
@@ -88,17 +96,14 @@ function maskPieces(text: string, depth: number): string {
   if (!/[="]/.test(text)) return text;
   return text
     .replace(QUERY_VALUE, (_m, head: string, _name: string, value: string) => head + maskQueryValue(value, depth))
-    .replace(QUERY_FIELD, (m, lead: string, name: string, value: string) => {
-      if (!kind(name)) return m;
+    .replace(QUERY_FIELD, (_m, lead: string, name: string, value: string) => {
       return lead + name + '=' + (value === '' ? '' : maskedText(name, value));
     })
-    .replace(JSON_FIELD, (m, head: string, value: string) => {
-      if (!kind(fieldName(head))) return m;
+    .replace(JSON_FIELD, (_m, head: string, value: string) => {
       if (!value.startsWith('"')) return head + JSON.stringify(maskedText(fieldName(head), value));
       return value === '""' ? head + value : head + JSON.stringify(maskedText(fieldName(head), value.slice(1, -1)));
     })
-    .replace(ESCAPED_JSON_FIELD, (m, head: string, value: string) => {
-      if (!kind(fieldName(head))) return m;
+    .replace(ESCAPED_JSON_FIELD, (_m, head: string, value: string) => {
       const inner = value.startsWith('\\"') ? value.slice(2, -2) : value;
       if (inner === '') return head + value;
       return head + '\\"' + maskedText(fieldName(head), inner) + '\\"';
