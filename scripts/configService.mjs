@@ -21,7 +21,8 @@ const isRecord = (v) => v !== null && typeof v === 'object' && !Array.isArray(v)
 export function shapeFault(page) {
   if (!isRecord(page)) return 'the file holds no object';
   if (!Array.isArray(page.configs)) return 'configs is not a list';
-  if (page.pageInfo !== undefined && !isRecord(page.pageInfo)) return 'pageInfo is not an object';
+  // no page settings (left out or null) are the default ones
+  if (page.pageInfo != null && !isRecord(page.pageInfo)) return 'pageInfo is not an object';
   return undefined;
 }
 

@@ -42,8 +42,10 @@ async function generationHeaders(infoId: string): Promise<Record<string, string>
   if (!dir) return {};
   const { readFile } = await import('node:fs/promises');
   const path = await import('node:path');
-  const file = JSON.parse(await readFile(path.join(dir, `${infoId}.json`), 'utf8')) as { authorization?: unknown };
-  return file.authorization === undefined ? {} : { authorization: JSON.stringify(file.authorization) };
+  const file: unknown = JSON.parse(await readFile(path.join(dir, `${infoId}.json`), 'utf8'));
+  // a file of the wrong shape carries no head; the service tells what is wrong with it
+  const authorization = typeof file === 'object' && file !== null ? (file as { authorization?: unknown }).authorization : undefined;
+  return authorization === undefined ? {} : { authorization: JSON.stringify(authorization) };
 }
 
 /**

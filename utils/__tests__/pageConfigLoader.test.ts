@@ -279,6 +279,7 @@ describe('generatePageProps', () => {
 
   it.each<[string, unknown, string]>([
     ['a list for the whole file', [{ name: 'module2' }], 'the file holds no object'],
+    ['null for the whole file', null, 'the file holds no object'],
     ['a misspelt module list', { pageInfo: { title: 't' }, config: [{ name: 'module2' }] }, 'configs is not a list'],
     ['an empty object', {}, 'configs is not a list'],
     ['a module list of null', { configs: null }, 'configs is not a list'],
@@ -295,9 +296,12 @@ describe('generatePageProps', () => {
     }
   });
 
-  it('a file with an empty module list is a page without modules', async () => {
+  it.each([
+    ['no page settings', { configs: [] }],
+    ['page settings of null', { pageInfo: null, configs: [] }],
+  ])('a file with an empty module list and %s is a page without modules and default settings', async (_n, content) => {
     const id = 'cdcdcdcdcdcdcdcdcdcdcdcdcdcdcdcd';
-    await writeFile(path.join(dir, `${id}.json`), JSON.stringify({ configs: [] }));
+    await writeFile(path.join(dir, `${id}.json`), JSON.stringify(content));
     try {
       const props = await generatePageProps(id);
       expect([props.configs, props.pageInfo]).toEqual([[], {}]);
