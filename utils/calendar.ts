@@ -81,8 +81,9 @@ export function toDay(value: unknown): Dayjs | null {
     return d.isValid() ? d : null;
   }
   if (typeof value === 'string' && value !== '') {
-    const plain = parseDay(value);
-    if (plain) return plain;
+    // A day text names that day or none: the parser would roll "2024-02-30" over into March, and
+    // read a text of digits alone ("1717545600000") as some year.
+    if (/^\d+$|^\d{4}-\d{1,2}-\d{1,2}$/.test(value)) return parseDay(value);
     const d = dayjs(value);
     return d.isValid() ? d : null;
   }

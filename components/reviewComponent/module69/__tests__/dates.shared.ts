@@ -158,6 +158,21 @@ export function dateRules(zone: string, offsetMinutes: number): void {
       expect(hasRecord(readCalorieRecords(), localDay(2024, 6, 7))).toBe(false);
     });
 
+    it.each(['2024-06-35', '2024-05-36', '2024-13-05', '2024-00-05', '1717545600000'])(
+      'a record dated %j, which names no day, marks none and counts on none',
+      (date) => {
+        store([{ date, measure: 999 }]);
+        for (const d of [localDay(2024, 6, 4), day, localDay(2024, 7, 5), localDay(2025, 1, 5)]) {
+          expect([dayValue(readCalorieRecords(), d), hasRecord(readCalorieRecords(), d)]).toEqual([0, false]);
+        }
+      },
+    );
+
+    it('a record dated with a time of day counts on its local day', () => {
+      store([{ date: dayjs(local(2024, 6, 5, 12)).toISOString(), measure: 4 }]);
+      expect(dayValue(readCalorieRecords(), day)).toBe(4);
+    });
+
     it('a record with measure 0 still marks its day', () => {
       store([{ date: local(2024, 6, 5, 9), measure: 0 }]);
       expect(hasRecord(readCalorieRecords(), day)).toBe(true);
