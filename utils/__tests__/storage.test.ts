@@ -36,6 +36,12 @@ describe('Storage envelope', () => {
     ['the text 0 as expiry (one date part)', 'k', { expires: '0' }],
     ['a negative number as expiry', 'k', { expires: -1 }],
     ['an expiry text the grammar cannot read', 'k', { expires: 'soon' }],
+    // none of these is a time: stored, the entry would never expire
+    ['NaN as expiry', 'k', { expires: NaN }],
+    ['Infinity as expiry', 'k', { expires: Infinity }],
+    ['an expiry past any date ("1e400")', 'k', { expires: '1e400' }],
+    ['days past any date ("1e309d")', 'k', { expires: '1e309d' }],
+    ['natural days past any date ("Infinityn")', 'k', { expires: 'Infinityn' }],
   ])('refuses %s and writes nothing', (_name, key, extra) => {
     expect(Storage.set(key, 'v', extra as never)).toBe(false);
     expect(localStorage.length).toBe(0);

@@ -52,6 +52,43 @@ function asEnvelope(value: unknown): Partial<Envelope> | null {
   return value !== null && typeof value === 'object' ? (value as Partial<Envelope>) : null;
 }
 
+/** The expiry time of an expiry text or number, before the check that it is a time at all. */
+function expiryOf(expires: unknown): number {
+  const now = Date.now();
+  if (typeof expires === 'number') return expires > 0 ? now + expires : 0;
+  if (typeof expires !== 'string') return 0;
+
+  const n = parseFloat(expires);
+  // natural days: the end (23:59:59 local) of the day N days from now
+  if (expires.includes('n') && n >= 0) {
+    // calendar days, not 24-hour steps: a daylight-saving night is 23 or 25 hours long
+    const end = new Date(now);
+    end.setDate(end.getDate() + Math.trunc(n));
+    end.setHours(23, 59, 59, 0);
+    return end.getTime();
+  }
+  if (/^\w+$/.test(expires) && n > 0) {
+    const unit = expires.includes('h') ? 'h' : expires.includes('m') ? 'm' : expires.includes('s') ? 's' : 'd';
+    return now + n * UNIT_MS[unit];
+  }
+  const parts = expires.trim().split(/\D+/);
+  if (parts.length >= 3) {
+    const num = (i: number, missing: number) =>
+      parts[i] === undefined || parts[i] === '' ? missing : Number(parts[i]);
+    // Date rolls out-of-range parts over and reads years 0-99 as 1900-1999
+    const at = new Date(
+      num(0, 0),
+      num(1, 0) - 1,
+      num(2, 0),
+      num(3, 23),
+      num(4, 59),
+      num(5, 59),
+    ).getTime();
+    return Number.isNaN(at) ? 0 : at;
+  }
+  return 0;
+}
+
 export default class Storage {
   /**
    * Local storage is there and takes a write (a disabled or full store does not); with `needKey`
@@ -72,39 +109,9 @@ export default class Storage {
 
   /** Expiry time in ms since the epoch for an expiry text or number; 0 when it cannot be read. */
   static formatExpires(expires: unknown): number {
-    const now = Date.now();
-    if (typeof expires === 'number') return expires > 0 ? now + expires : 0;
-    if (typeof expires !== 'string') return 0;
-
-    const n = parseFloat(expires);
-    // natural days: the end (23:59:59 local) of the day N days from now
-    if (expires.includes('n') && n >= 0) {
-      // calendar days, not 24-hour steps: a daylight-saving night is 23 or 25 hours long
-      const end = new Date(now);
-      end.setDate(end.getDate() + Math.trunc(n));
-      end.setHours(23, 59, 59, 0);
-      return end.getTime();
-    }
-    if (/^\w+$/.test(expires) && n > 0) {
-      const unit = expires.includes('h') ? 'h' : expires.includes('m') ? 'm' : expires.includes('s') ? 's' : 'd';
-      return now + n * UNIT_MS[unit];
-    }
-    const parts = expires.trim().split(/\D+/);
-    if (parts.length >= 3) {
-      const num = (i: number, missing: number) =>
-        parts[i] === undefined || parts[i] === '' ? missing : Number(parts[i]);
-      // Date rolls out-of-range parts over and reads years 0-99 as 1900-1999
-      const at = new Date(
-        num(0, 0),
-        num(1, 0) - 1,
-        num(2, 0),
-        num(3, 23),
-        num(4, 59),
-        num(5, 59),
-      ).getTime();
-      return Number.isNaN(at) ? 0 : at;
-    }
-    return 0;
+    const at = expiryOf(expires);
+    // NaN, or a time past what a date can hold ("1e400"), is no time: stored, it would never expire
+    return Number.isFinite(at) ? at : 0;
   }
 
   /**
@@ -117,7 +124,9 @@ export default class Storage {
     const opts: StorageExtra = extra !== null && typeof extra === 'object' ? extra : {};
     const ls = store() as WebStorage;
     let envelope: Envelope;
-    if (opts.expires) {
+    // NaN is an expiry given, one that cannot be read: refused like any other
+    const given = !(opts.expires === undefined || opts.expires === null || opts.expires === '' || opts.expires === 0 || opts.expires === false);
+    if (given) {
       const expires = Storage.formatExpires(opts.expires);
       if (!expires) return false;
       envelope = { operateTime: Date.now(), expires, data };
