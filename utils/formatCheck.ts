@@ -22,7 +22,9 @@ export default class FormatCheck {
   static formatTimes(t: number, showHour?: false, showDay?: false): string;
   static formatTimes(t: number, showHour: boolean, showDay: true): DayClock;
   static formatTimes(t: number, showHour: boolean, showDay?: boolean): string | DayClock;
-  static formatTimes(t: number, showHour = false, showDay = false): string | DayClock {
+  static formatTimes(time: number, showHour = false, showDay = false): string | DayClock {
+    // a duration below zero (a countdown run past its end) shows as none
+    const t = time < 0 ? 0 : time;
     if (showDay) {
       return {
         d: Math.trunc(t / 86400),
@@ -40,9 +42,10 @@ export default class FormatCheck {
     return (minutes === 0 ? '00' : String(minutes)) + ':' + FormatCheck.formatPrefix(t % 60);
   }
 
-  /** Local date and time of a millisecond stamp as YYYY-MM-DD HH:mm:ss. */
+  /** Local date and time of a millisecond stamp as YYYY-MM-DD HH:mm:ss; the empty text for no time. */
   static formateDate(timeStamp: number): string {
     const d = new Date(timeStamp);
+    if (Number.isNaN(d.getTime())) return '';
     const p = (n: number) => FormatCheck.formatPrefix(n);
     return (
       `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +

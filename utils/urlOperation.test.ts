@@ -46,6 +46,9 @@ describe('UrlOperation.getUrlParam', () => {
     ['?ab=1', 'b', undefined],
     ['?u=a%26b%2Fc', 'u', 'a%26b%2Fc'],
     ['', 'a', undefined],
+    // a broken escape is read as it stands
+    ['?a=100%', 'a', '100%'],
+    ['?a=%E0%A4%A&b=1', 'a', '%E0%A4%A'],
   ])('%s, %s', (search, name, expected) => {
     (window as any).happyDOM.setURL('https://h/p.html' + search);
     expect(UrlOperation.getUrlParam(name)).toBe(expected);

@@ -103,6 +103,12 @@ export default class UrlOperation {
   static getUrlParam(param_name: string): string | undefined {
     const query = window.location.search.replace(/^\?/, '');
     const match = new RegExp('(^|&)' + escapeRegExp(param_name) + '=([^&]*)(&|$)').exec(query);
-    return match ? decodeURI(match[2]) : undefined;
+    if (!match) return undefined;
+    try {
+      return decodeURI(match[2]);
+    } catch {
+      // a broken escape ("100%") is read as it stands rather than fail the page
+      return match[2];
+    }
   }
 }

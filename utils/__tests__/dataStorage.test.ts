@@ -239,6 +239,12 @@ describe('values with a default', () => {
     expect(DataStorage.getIsNeedShowWithdrawDialog()).toBe(true);
   });
 
+  it('the withdraw dialog does not wait for a clock set back to catch up', () => {
+    DataStorage.setWithdrawDialogShowTime();
+    vi.setSystemTime(Date.now() - 86_400_000);
+    expect(DataStorage.getIsNeedShowWithdrawDialog()).toBe(true);
+  });
+
   it.each<[string, Record<string, unknown>, unknown, Record<string, unknown>]>([
     ['amount 5 takes the condition value', { withdrawAmount: 5, withdrawCondition: { resultValue: 8 } }, 2, { withdrawAmount: 5, withdrawCondition: { resultValue: 8 }, amount: 8, index: 2 }],
     ['"5" is compared loosely', { withdrawAmount: '5', withdrawCondition: { resultValue: 8 } }, 0, { withdrawAmount: '5', withdrawCondition: { resultValue: 8 }, amount: 8, index: 0 }],

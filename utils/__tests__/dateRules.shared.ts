@@ -71,6 +71,9 @@ export function dateRules(zone: string, offsetMinutes: number): void {
       expect(FormatCheck.formateDate(at())).toBe('2024-03-05 00:30:07');
       expect(DataStorage.dateFormat(new Date(at()))).toBe('2024-03-05 00:30:07');
     });
+    it.each([NaN, Infinity])('FormatCheck.formateDate(%s), no time, is empty', (t) => {
+      expect(FormatCheck.formateDate(t)).toBe('');
+    });
     it.each<[string, string]>([
       ['-', '2024-03-05'],
       ['/', '2024/03/05'],
@@ -83,6 +86,9 @@ export function dateRules(zone: string, offsetMinutes: number): void {
     });
     it.each<[unknown]>([['2024-03-05'], [at()], [null], [undefined]])('dateFormat(%j) is empty', (v) => {
       expect(DataStorage.dateFormat(v)).toBe('');
+    });
+    it('dateFormat of a date that holds no time is empty', () => {
+      expect(DataStorage.dateFormat(new Date('x'))).toBe('');
     });
   });
 

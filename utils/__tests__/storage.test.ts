@@ -256,6 +256,9 @@ describe('FormatCheck', () => {
     [360000, true, false, '00:00:00'],
     [90061, false, true, { d: 1, h: '01', m: '01', s: '01' }],
     [59, true, true, { d: 0, h: '00', m: '00', s: '59' }],
+    [-5, false, false, '00:00'],
+    [-65, true, false, '00:00:00'],
+    [-90061, false, true, { d: 0, h: '00', m: '00', s: '00' }],
   ])('formatTimes(%s, %s, %s)', (t, showHour, showDay, expected) => {
     expect(FormatCheck.formatTimes(t, showHour, showDay)).toEqual(expected);
   });

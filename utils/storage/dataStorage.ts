@@ -395,7 +395,9 @@ export default class DataStorage {
 
   /** The withdraw dialog waits 1500 ms after it was last shown. */
   static getIsNeedShowWithdrawDialog(): boolean {
-    return Date.now() - (Number(read(DataStorage.PELTO_WITHDRAW_DIALOG_TIME)) || 0) >= 1500;
+    const since = Date.now() - (Number(read(DataStorage.PELTO_WITHDRAW_DIALOG_TIME)) || 0);
+    // a time shown that lies ahead: the clock was set back, and the wait would last until it catches up
+    return since < 0 || since >= 1500;
   }
   static setWithdrawDialogShowTime(): void { put(DataStorage.PELTO_WITHDRAW_DIALOG_TIME, Date.now()); }
 
@@ -513,6 +515,7 @@ export default class DataStorage {
   static dateFormat(date: unknown): string {
     if (Object.prototype.toString.call(date) !== '[object Date]') return '';
     const d = date as Date;
+    if (Number.isNaN(d.getTime())) return '';
     const p = DataStorage.setIntPrefix;
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
   }
