@@ -82,7 +82,9 @@ export function toDay(value: unknown): Dayjs | null {
   }
   if (typeof value === 'string' && value !== '') {
     // A day text names that day or none: the parser would roll "2024-02-30" over into March, and
-    // read a text of digits alone ("1717545600000") as some year.
+    // read a text of other digits ("1717545600000") as some year.
+    const compact = /^(\d{4})(\d{2})(\d{2})$/.exec(value);
+    if (compact) return parseDay(`${compact[1]}-${compact[2]}-${compact[3]}`);
     if (/^\d+$|^\d{4}-\d{1,2}-\d{1,2}$/.test(value)) return parseDay(value);
     const d = dayjs(value);
     return d.isValid() ? d : null;
