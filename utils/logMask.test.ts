@@ -88,6 +88,8 @@ describe('maskSecrets: device and user ids', () => {
     ['a JSON piece whose value is an address with a secret', 'failed: {"url":"https://h/a?x=1","next":"https://h/b?token=tok"}',
       'failed: {"url":"https://h/a?x=1","next":"https://h/b?token=***"}'],
     ['the same piece escaped', 'text {\\"next\\":\\"https://h/b?token=tok\\"}', 'text {\\"next\\":\\"https://h/b?token=***\\"}'],
+    ['an address with its "/" escaped, as JSON writers on the host do', 'resp {"url":"https:\\/\\/h\\/p?signatureD=V\\/dbl2id2Bd5Sz=&a=1"}',
+      'resp {"url":"https:\\/\\/h\\/p?signatureD=***&a=1"}'],
     ['names written with "_" in a query and in JSON pieces', `p?user_id=${USER}&accessToken=tok … {"device_id":"${UUID}","prd_id":"1"}`,
       `p?user_id=${short(USER)}&accessToken=*** … {"device_id":"${short(UUID)}","prd_id":"1"}`],
     ['an empty id in a query', 'p?userId=&a=1', 'p?userId=&a=1'],

@@ -47,9 +47,9 @@ function maskedField(name: string, value: unknown): unknown {
 const spelt = (name: string): string =>
   `[_-]*${[...plainName(name)].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('[_-]*')}[_-]*`;
 const NAMES = [...LOG_MASK.identifiers, ...LOG_MASK.secrets].map(spelt).join('|');
-// a query value ends at a quote or a backslash too: an address inside a JSON text, escaped or
-// not, keeps the text's closing quote
-const QUERY_FIELD = new RegExp(`(^|[?&#;\\s])(${NAMES})=([^&#\\s"\\\\]*)`, 'gi');
+// a query value ends at a quote too, also at an escaped one: an address inside a JSON text keeps
+// the text's closing quote; other backslashes ("\\/" of an escaped address) stay in the value
+const QUERY_FIELD = new RegExp(`(^|[?&#;\\s])(${NAMES})=((?:[^&#\\s"\\\\]|\\\\+[^&#\\s"\\\\])*)`, 'gi');
 // no "?" in the name: a text of many "?" before one "=" would take quadratic time
 const QUERY_VALUE = /([?&#]([^=&#?\s]+)=)([^&#\s]+)/g;
 const JSON_FIELD = new RegExp(`("(?:${NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`, 'gi');
