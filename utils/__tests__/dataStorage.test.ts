@@ -239,10 +239,14 @@ describe('values with a default', () => {
     expect(DataStorage.getIsNeedShowWithdrawDialog()).toBe(true);
   });
 
-  it('the withdraw dialog does not wait for a clock set back to catch up', () => {
+  it.each<[string, number, boolean]>([
+    ['a day', 86_400_000, true],
+    ['more than the wait', 1501, true],
+    ['a second (a time correction): it still waits', 1000, false],
+  ])('the withdraw dialog does not wait for a clock set back %s to catch up', (_n, back, shows) => {
     DataStorage.setWithdrawDialogShowTime();
-    vi.setSystemTime(Date.now() - 86_400_000);
-    expect(DataStorage.getIsNeedShowWithdrawDialog()).toBe(true);
+    vi.setSystemTime(Date.now() - back);
+    expect(DataStorage.getIsNeedShowWithdrawDialog()).toBe(shows);
   });
 
   it.each<[string, Record<string, unknown>, unknown, Record<string, unknown>]>([

@@ -396,8 +396,9 @@ export default class DataStorage {
   /** The withdraw dialog waits 1500 ms after it was last shown. */
   static getIsNeedShowWithdrawDialog(): boolean {
     const since = Date.now() - (Number(read(DataStorage.PELTO_WITHDRAW_DIALOG_TIME)) || 0);
-    // a time shown that lies ahead: the clock was set back, and the wait would last until it catches up
-    return since < 0 || since >= 1500;
+    // A time shown that lies further ahead than the wait: the clock was set back, and the wait would
+    // last until it catches up. A smaller step back (a time correction) still waits, at most twice as long.
+    return since >= 1500 || since < -1500;
   }
   static setWithdrawDialogShowTime(): void { put(DataStorage.PELTO_WITHDRAW_DIALOG_TIME, Date.now()); }
 
