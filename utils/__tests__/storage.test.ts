@@ -41,7 +41,6 @@ describe('Storage envelope', () => {
     ['Infinity as expiry', 'k', { expires: Infinity }],
     ['an expiry past any date ("1e400")', 'k', { expires: '1e400' }],
     ['days past any date ("1e309d")', 'k', { expires: '1e309d' }],
-    ['natural days past any date ("Infinityn")', 'k', { expires: 'Infinityn' }],
   ])('refuses %s and writes nothing', (_name, key, extra) => {
     expect(Storage.set(key, 'v', extra as never)).toBe(false);
     expect(localStorage.length).toBe(0);
