@@ -86,6 +86,13 @@ export function toDay(value: unknown): Dayjs | null {
     const compact = /^(\d{4})(\d{2})(\d{2})$/.exec(value);
     if (compact) return parseDay(`${compact[1]}-${compact[2]}-${compact[3]}`);
     if (/^\d+$|^\d{4}-\d{1,2}-\d{1,2}$/.test(value)) return parseDay(value);
+    // the same for a day with slashes or followed by a time ("2024/06/31", "2024-02-30 08:30")
+    const head = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?=$|[Tt\s])|^(\d{4})(\d{2})(\d{2})(?=[Tt\s])/.exec(value);
+    if (head) {
+      const [y, mo, da] = (head[1] ? head.slice(1, 4) : head.slice(4, 7)).map(Number);
+      const at = new Date(Date.UTC(y, mo - 1, da));
+      if (at.getUTCFullYear() !== y || at.getUTCMonth() !== mo - 1 || at.getUTCDate() !== da) return null;
+    }
     const d = dayjs(value);
     return d.isValid() ? d : null;
   }

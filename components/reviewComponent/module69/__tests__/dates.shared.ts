@@ -158,7 +158,7 @@ export function dateRules(zone: string, offsetMinutes: number): void {
       expect(hasRecord(readCalorieRecords(), localDay(2024, 6, 7))).toBe(false);
     });
 
-    it.each(['2024-06-35', '2024-05-36', '2024-13-05', '2024-00-05', '20240535', '1717545600000'])(
+    it.each(['2024-06-35', '2024-05-36', '2024-13-05', '2024-00-05', '20240535', '1717545600000', '2024-05-36 08:30', '2024/06/35', '2024/05/36T00:00:00Z', '20240535 08:30'])(
       'a record dated %j, which names no day, marks none and counts on none',
       (date) => {
         store([{ date, measure: 999 }]);
@@ -171,6 +171,7 @@ export function dateRules(zone: string, offsetMinutes: number): void {
     it.each([
       ['with a time of day', () => dayjs(local(2024, 6, 5, 12)).toISOString()],
       ['as YYYYMMDD', () => '20240605'],
+      ['with a slash and a time', () => '2024/06/05 08:30'],
     ])('a record dated %s counts on its local day', (_n, date) => {
       store([{ date: date(), measure: 4 }]);
       expect(dayValue(readCalorieRecords(), day)).toBe(4);
