@@ -81,18 +81,15 @@ export function toDay(value: unknown): Dayjs | null {
     return d.isValid() ? d : null;
   }
   if (typeof value === 'string' && value !== '') {
-    // A day text names that day or none: the parser would roll "2024-02-30" over into March, and
-    // read a text of other digits ("1717545600000") as some year.
-    const compact = /^(\d{4})(\d{2})(\d{2})$/.exec(value);
-    if (compact) return parseDay(`${compact[1]}-${compact[2]}-${compact[3]}`);
-    if (/^\d+$|^\d{4}-\d{1,2}-\d{1,2}$/.test(value)) return parseDay(value);
-    // the same for a day with slashes or followed by a time ("2024/06/31", "2024-02-30 08:30")
-    const head = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?=$|[Tt\s])|^(\d{4})(\d{2})(\d{2})(?=[Tt\s])/.exec(value);
-    if (head) {
-      const [y, mo, da] = (head[1] ? head.slice(1, 4) : head.slice(4, 7)).map(Number);
-      const at = new Date(Date.UTC(y, mo - 1, da));
-      if (at.getUTCFullYear() !== y || at.getUTCMonth() !== mo - 1 || at.getUTCDate() !== da) return null;
-    }
+    const plain = parseDay(value);
+    if (plain) return plain;
+    // A day text names that day or none, with slashes, as YYYYMMDD or followed by a time: the parser
+    // would roll "2024-02-30" over into March.
+    const head = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?=$|[Tt\s])|^(\d{4})(\d{2})(\d{2})(?=$|[Tt\s])/.exec(value);
+    const day = head && parseDay(head[1] ? `${head[1]}-${head[2]}-${head[3]}` : `${head[4]}-${head[5]}-${head[6]}`);
+    if (head && !day) return null;
+    // Digits alone name a day only as YYYYMMDD: the parser would read others ("1717545600000") as some year.
+    if (/^\d+$/.test(value)) return day ?? null;
     const d = dayjs(value);
     return d.isValid() ? d : null;
   }
