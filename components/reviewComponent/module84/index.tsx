@@ -73,8 +73,15 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     }
   };
 
+  // Another page or entry of the same record may have stored since the mount: what it stored for
+  // the other exercises of the day stands, so a store changes only its own exercise.
   const storeEntry = (pos: number, time: number, status: boolean) => {
-    s.dayList = s.dayList.map((e, i) => (i === pos ? { key: e.key, time, status } : e));
+    const stored = readSportDate() === s.today ? readDayRecord(dateStr) : null;
+    s.dayList = s.dayList.map((e, i) => {
+      if (i === pos) return { key: e.key, time, status };
+      const match = stored?.filter((x) => x.key === e.key).pop();
+      return match ? { key: e.key, time: match.time, status: match.status } : e;
+    });
     storeDay();
   };
 
@@ -84,7 +91,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     // a time that is no number counts as none, as an empty one does
     s.full = taskList.map((e) => (num(e?.time) ?? 0) * 60);
     s.today = dayjs().format('YYYYMMDD');
-    const stored = readDayRecord(dateStr);
+    const stored = readSportDate() === s.today ? readDayRecord(dateStr) : null;
     const sportDate = readSportDate();
     const sameDay = stored !== null && sportDate === s.today;
     s.dayList = taskList.map((e, i) => {

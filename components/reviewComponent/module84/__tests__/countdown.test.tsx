@@ -257,6 +257,38 @@ describe('the page-wide countdown handle', () => {
   });
 });
 
+describe('a record another page stored since the mount', () => {
+  // The other page finished a and ran c part-way after this card had read the record.
+  const OTHER = { ...FULL, a: [0, true] as [number, boolean], c: [700, false] as [number, boolean] };
+
+  it.each([
+    ['a pause', (c: ReturnType<typeof mount>) => c.tapStart(), [1795, false]],
+    ['an end', (c: ReturnType<typeof mount>) => c.tapEnd(), [1800, false]],
+    ['a tab tap during the run', (c: ReturnType<typeof mount>) => c.tapTab(3), [1795, false]],
+    ['the run out', () => wait(1795), [0, true]],
+  ])('%s here stores only its own exercise and keeps what the other page stored', (_, act, own) => {
+    const card = mount();
+    card.tapTab(1);
+    storeRecord(DEFAULT_DATE_STR, OTHER);
+    card.tapStart();
+    wait(5);
+    act(card);
+    expect(progress()).toEqual({ ...OTHER, b: own });
+    // the card shows the other page's result too
+    expect(card.ticked()[0]).toBe(true);
+  });
+
+  it("a record stored under another day is not taken for this day's", () => {
+    const card = mount();
+    storeRecord(DEFAULT_DATE_STR, { ...FULL, b: [0, true] });
+    localStorage.setItem('module84_sportDate', '20240306');
+    card.tapStart();
+    wait(5);
+    card.tapStart();
+    expect(progress()).toEqual({ ...FULL, a: [595, false] });
+  });
+});
+
 describe('a changed exercise list during the day', () => {
   it('keeps seconds and done flags by key, starts a new exercise afresh, drops a removed one', () => {
     storeRecord('202401010003', { a: [0, true], b: [700, false], c: [100, false] });
