@@ -444,6 +444,29 @@ describe('delete', () => {
   });
 });
 
+describe('a long history', () => {
+  // A new entry goes in front: every other row stays the element it was, so a save or a delete
+  // does not build the whole history anew.
+  it.each<[string, (c: HTMLElement) => Promise<void> | void, string[], number]>([
+    ['a save', () => {
+      fireEvent.click(screen.getByText('记录'));
+      type('64');
+      fireEvent.click(saveButton());
+    }, ['64.00KG', '65.00KG', '66.00KG', '67.00KG'], 3],
+    ['a delete', async (c) => {
+      await act(async () => fireEvent.click(c.querySelectorAll('.del')[1]));
+    }, ['65.00KG', '67.00KG'], 2],
+  ])('%s keeps the rows it does not change', async (_case, change, shown, kept) => {
+    store({ init: 0, target: 0, list: [entry('65.00', '2024/3/3', 3), entry('66.00', '2024/3/2', 2), entry('67.00', '2024/3/1', 1)] });
+    const c = mount();
+    const before = new Map([...c.querySelectorAll('.row')].map((r) => [r.textContent, r]));
+    await change(c);
+    const rows = [...c.querySelectorAll('.row')];
+    expect(rows.map((r) => r.querySelector('.value')?.textContent)).toEqual(shown);
+    expect(rows.filter((r) => before.get(r.textContent) === r)).toHaveLength(kept);
+  });
+});
+
 describe('fields of the record the log does not use', () => {
   const extra = { unit: 'kg', goal: { date: '2024-06-01' } };
   it.each<[string, (c: HTMLElement) => Promise<void> | void]>([

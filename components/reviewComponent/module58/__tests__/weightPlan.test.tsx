@@ -250,6 +250,20 @@ describe('the dialogs', () => {
     expect(inputs()[0].value).toBe('');
   });
 
+  it("a new day's weight keeps the bars of the days before as they were", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(Date.UTC(2024, 2, 5, 9)));
+    store(plan('120', '110', 119, 120, 121));
+    const c = mount();
+    const before = [...c.querySelectorAll('.column')];
+    openToday(c);
+    typeInto(0, '118');
+    save();
+    const after = [...c.querySelectorAll('.column')];
+    expect(after.map((b) => b.querySelector('.barValue')?.textContent)).toEqual(['118斤', '119斤', '120斤', '121斤']);
+    after.slice(1).forEach((b, i) => expect(b).toBe(before[i]));
+  });
+
   it('the plan is stored as the two typed texts', () => {
     vi.useFakeTimers();
     const c = mount();

@@ -5,6 +5,7 @@ import { Box, Button, Text } from '@/components/common';
 import confirm from '@/components/kit/confirm';
 import showToast from '@/components/kit/toast';
 import { SAVE_FAILED_TEXT } from '@/utils/localText';
+import { rowKeys } from '@/utils/rowKeys';
 import { mergeOneLevel } from '@/utils/moduleConfig/merge';
 import { CLOSE_MARK, EDIT_MARK, defaultConfig } from '@/utils/moduleConfig/allModule/module58';
 import type { BoxConfig, ButtonConfig, TextConfig } from '@/types/config';
@@ -48,6 +49,7 @@ export default function Style1({ configs }: { configs: Record<string, unknown> }
   };
 
   const list = log?.list ?? [];
+  const keys = rowKeys(list, (e) => e.id);
   const { reached, diff } = cheer(log ?? { init: 0, target: 0, list: [] });
   const cheerText = (reached ? c.text2 : c.text1) as TextConfig | undefined;
   const tag = tagColour(btn);
@@ -95,7 +97,7 @@ export default function Style1({ configs }: { configs: Record<string, unknown> }
       {list.length ? (
         <Box className={styles.history} config={c.card2 as BoxConfig}>
           {list.map((e, i) => (
-            <div key={`${shown(e.id)}-${i}`} className={styles.row}>
+            <div key={keys[i]} className={styles.row}>
               <img className={styles.del} src={CLOSE_MARK} alt="删除" onClick={() => void del(e.id)} />
               <div className={styles.time}>{shown(e.time)}</div>
               <div className={styles.value}>

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { Box, Icon } from '@/components/common';
 import { mergeOneLevel } from '@/utils/moduleConfig/merge';
+import { rowKeys } from '@/utils/rowKeys';
 import { PLAN_EDIT_MARK, defaultConfig } from '@/utils/moduleConfig/allModule/module58';
 import type { BoxConfig, IconConfig } from '@/types/config';
 import EditModal from './editModal';
@@ -39,6 +40,7 @@ export default function Style2({ configs }: { configs: Record<string, unknown> }
   const change = compare(plan);
   const howMany = getHowMany(plan);
   const top = scales[scales.length - 1];
+  const keys = rowKeys(plan.list, (e) => e.date);
 
   return (
     <div className={styles.main}>
@@ -112,7 +114,7 @@ export default function Style2({ configs }: { configs: Record<string, unknown> }
             ))}
             <div className={styles.bars}>
               {plan.list.map((e, i) => (
-                <div key={`${e.date}-${i}`} className={styles.column} style={{ ['--ratio' as string]: Math.max(0, e.value / top) } as CSSProperties}>
+                <div key={keys[i]} className={styles.column} style={{ ['--ratio' as string]: Math.max(0, e.value / top) } as CSSProperties}>
                   <span className={styles.barValue}>{e.value + '斤'}</span>
                   <Box className={styles.bar} config={c.square as BoxConfig} />
                   <span className={styles.barDate}>{getDateStr(e.date)}</span>
