@@ -1,12 +1,13 @@
 // Exercise check-in page: a running clock on the check-in button, the sign and result dialogs,
 // and the history of check-ins by day, each deletable. The list is rewritten whole on every change.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import dayjs from 'dayjs';
 import { Box, Button, Text } from '@/components/common';
 import Modal from '@/components/common/modal';
 import { DeleteIcon } from '@/components/kit/icons';
 import showToast from '@/components/kit/toast';
 import { SAVE_FAILED_TEXT } from '@/utils/localText';
+import { rowKeys } from '@/utils/rowKeys';
 import { mergeOneLevel } from '@/utils/moduleConfig/merge';
 import { AMOUNT_ICON, CALORIE_ICON, defaultConfig } from '@/utils/moduleConfig/allModule/page41';
 import type { BoxConfig, ButtonConfig, ModuleConfig, TextConfig } from '@/types/config';
@@ -30,6 +31,65 @@ const CONFIRM_BTN: ButtonConfig = { type: 2, gradient1Color: '#FE6A00', gradient
 
 const loadData = () => groupByDay(getSignListFromStorage());
 
+type Groups = ReturnType<typeof loadData>;
+
+// The clock on the check-in button re-renders alone every second, not the history under it.
+function Clock() {
+  const [stamp, setStamp] = useState(() => wholeSeconds(Date.now()));
+  // Read from the device at every tick: a web view in the background throttles the timer, so
+  // counting its ticks would fall behind.
+  useEffect(() => {
+    const show = () => setStamp(wholeSeconds(Date.now()));
+    show();
+    const timer = setInterval(show, 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return <div className={styles.clock}>{dayjs(stamp).format('HH:mm')}</div>;
+}
+
+// Drawn again only when the records change, not when a dialog opens or closes.
+const History = memo(function History({ groups, emptyImg, onDelete }: { groups: Groups; emptyImg: unknown; onDelete: (r: SignRecord) => void }) {
+  const days = mergeSort([...groups.keys()]);
+  if (!days.length) return <img className={styles.empty} src={emptyImg as string} alt="" />;
+  return (
+    <>
+      {days.map((key) => {
+        const day = dayjs(Number(key));
+        const records = groups.get(key)!;
+        const keys = rowKeys(records, (r) => r.id);
+        return (
+          <div className={styles.day} key={key}>
+            <div className={styles.dayHead}>
+              <span>{weekNameList[day.day()]}</span>
+              <span className={styles.dayDate}>{day.format('YYYY年M月D日')}</span>
+            </div>
+            {records.map((r, i) => (
+              <div className={styles.row} key={keys[i]}>
+                <div className={styles.time}>{dayjs(r.timeStamp).format('HH:mm')}</div>
+                <div className={styles.rail} />
+                <div className={styles.card}>
+                  <div className={styles.cardTop}>
+                    <div className={styles.name}>{r.sportName}</div>
+                    <DeleteIcon className={styles.delete} onClick={() => onDelete(r)} />
+                  </div>
+                  <div className={styles.cardBottom}>
+                    <img className={styles.icon} src={AMOUNT_ICON} alt="" />
+                    <span className={styles.num}>{r.sportNum}</span>
+                    <span>{r.sportUnit}</span>
+                    <img className={`${styles.icon} ${styles.second}`} src={CALORIE_ICON} alt="" />
+                    <span className={styles.num}>{r.hotNum}</span>
+                    <span>千卡</span>
+                  </div>
+                </div>
+              </div>
+            ))}
+          </div>
+        );
+      })}
+    </>
+  );
+});
+
 export default function Index({ configs }: { configs: ModuleConfig }) {
   const c = mergeOneLevel(configs, defaultConfig);
 
@@ -39,23 +99,13 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   const [showDelete, setShowDelete] = useState(false);
   const [resultModalData, setResultModalData] = useState<SignRecord | null>(null);
   const [toDelete, setToDelete] = useState<SignRecord | null>(null);
-  const [countDownStamp, setCountDownStamp] = useState(() => wholeSeconds(Date.now()));
-
-  // Read from the device at every tick: a web view in the background throttles the timer, so
-  // counting its ticks would fall behind.
-  useEffect(() => {
-    const show = () => setCountDownStamp(wholeSeconds(Date.now()));
-    show();
-    const timer = setInterval(show, 1000);
-    return () => clearInterval(timer);
-  }, []);
 
   const refreshData = () => setGroups(loadData());
 
-  const askDelete = (record: SignRecord) => {
+  const askDelete = useCallback((record: SignRecord) => {
     setToDelete(record);
     setShowDelete(true);
-  };
+  }, []);
 
   const confirmDelete = () => {
     const done = toDelete ? refreshSignList(withoutRecord(getSignListFromStorage(), toDelete)) : true;
@@ -70,7 +120,6 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     refreshData();
   };
 
-  const days = mergeSort([...groups.keys()]);
   const rootStyle = (typeof c.titleCol === 'string' ? { '--titleCol': c.titleCol } : {}) as CSSProperties;
 
   return (
@@ -82,48 +131,14 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
       <div className={styles.signArea}>
         <Box className={styles.signBtn} config={c.signBox as BoxConfig} onClick={() => setShowSign(true)}>
           <div className={styles.signLabel}>今日运动打卡</div>
-          <div className={styles.clock}>{dayjs(countDownStamp).format('HH:mm')}</div>
+          <Clock />
         </Box>
         <Text className={styles.slogan} config={c.titleText as TextConfig} />
       </div>
 
       <Box className={styles.history} config={c.historyBox as BoxConfig}>
         <div className={styles.heading}>运动记录</div>
-        {days.length ? (
-          days.map((key) => {
-            const day = dayjs(Number(key));
-            return (
-              <div className={styles.day} key={key}>
-                <div className={styles.dayHead}>
-                  <span>{weekNameList[day.day()]}</span>
-                  <span className={styles.dayDate}>{day.format('YYYY年M月D日')}</span>
-                </div>
-                {groups.get(key)!.map((r, i) => (
-                  <div className={styles.row} key={`${r.id}-${i}`}>
-                    <div className={styles.time}>{dayjs(r.timeStamp).format('HH:mm')}</div>
-                    <div className={styles.rail} />
-                    <div className={styles.card}>
-                      <div className={styles.cardTop}>
-                        <div className={styles.name}>{r.sportName}</div>
-                        <DeleteIcon className={styles.delete} onClick={() => askDelete(r)} />
-                      </div>
-                      <div className={styles.cardBottom}>
-                        <img className={styles.icon} src={AMOUNT_ICON} alt="" />
-                        <span className={styles.num}>{r.sportNum}</span>
-                        <span>{r.sportUnit}</span>
-                        <img className={`${styles.icon} ${styles.second}`} src={CALORIE_ICON} alt="" />
-                        <span className={styles.num}>{r.hotNum}</span>
-                        <span>千卡</span>
-                      </div>
-                    </div>
-                  </div>
-                ))}
-              </div>
-            );
-          })
-        ) : (
-          <img className={styles.empty} src={c.emptyImg as string} alt="" />
-        )}
+        <History groups={groups} emptyImg={c.emptyImg} onDelete={askDelete} />
       </Box>
 
       <Modal show={showSign}>
