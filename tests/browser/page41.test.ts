@@ -288,6 +288,31 @@ describe('stored history', () => {
     await context.close();
   });
 
+  it('years of days: the newest draw at once, the older ones as the history is scrolled to its end', async () => {
+    const DAY = 86_400_000;
+    const DAYS = 400;
+    const list = Array.from({ length: DAYS }, (_, i) => {
+      const t = at('07:30:00.000') - i * DAY;
+      return { id: t, sportName: '跑步', hotNum: 100, sportNum: 30, sportUnit: '分', timeStamp: t, date: MIDNIGHT - i * DAY };
+    });
+    const { page, context, errors } = await open({ storage: { [KEY]: JSON.stringify(list) } });
+    const first = await history(page);
+    expect(first.length).toBeLessThan(DAYS);
+    expect(first[0].head).toEqual(['星期二', '2024年12月10日']);
+
+    const box = page.locator(P('history'));
+    for (let i = 0; i < DAYS && (await page.locator(P('day')).count()) < DAYS; i++) {
+      await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(50);
+    }
+    const all = await history(page);
+    expect(all).toHaveLength(DAYS);
+    expect(all[DAYS - 1].head[1]).toBe('2023年11月7日');
+    expect(new Set(all.map((d) => d.head[1])).size).toBe(DAYS);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each([
     ['text that is not JSON', '[{"id":1,'],
     ['JSON of another shape', '{"list":[{"id":1}]}'],

@@ -1,5 +1,6 @@
 // A long history costs its drawing once per change of the records: the clock's ticks and the
-// dialogs opening and closing do not draw it again.
+// dialogs opening and closing do not draw it again, and of years of days the older ones are drawn
+// as the user scrolls to them.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sorts = vi.hoisted(() => ({ spy: undefined as unknown as ReturnType<typeof vi.fn> }));
@@ -10,6 +11,8 @@ vi.mock('../utils', async (original) => {
   return { ...actual, mergeSort: sorts.spy };
 });
 
+import { act } from '@testing-library/react';
+import { DAYS_PER_STEP } from '../index';
 import { checkIn, local, mount, rec, store, tick } from './page';
 
 const NOW = local(2024, 12, 10, 20, 15, 42, 750);
@@ -20,6 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('drawing the history', () => {
@@ -45,5 +49,54 @@ describe('drawing the history', () => {
     page.tapDialog('确定');
     expect(sorts.spy).toHaveBeenCalled();
     expect(page.days().map((d) => d.rows.length)).toEqual([1, 1]);
+  });
+});
+
+describe('a history of many days', () => {
+  /** Watches as the browser's would, but reports only when the test says the end came near. */
+  class Watch {
+    static live: Watch[] = [];
+    target: Element | null = null;
+    constructor(
+      private report: (seen: { isIntersecting: boolean }[]) => void,
+      readonly options: IntersectionObserverInit,
+    ) {}
+    observe(target: Element) {
+      this.target = target;
+      Watch.live.push(this);
+    }
+    disconnect() {
+      Watch.live = Watch.live.filter((w) => w !== this);
+    }
+    static nearEnd() {
+      act(() => Watch.live.forEach((w) => w.report([{ isIntersecting: true }])));
+    }
+  }
+  const DAYS = 2 * DAYS_PER_STEP + 10;
+  const records = () => Array.from({ length: DAYS }, (_, i) => rec(local(2024, 12, 10 - i, 8)));
+
+  it('draws the newest days first and the next ones each time the end of the scroll comes near', () => {
+    Watch.live = [];
+    vi.stubGlobal('IntersectionObserver', Watch);
+    store(records());
+    const page = mount();
+    expect(page.days()).toHaveLength(DAYS_PER_STEP);
+    expect(page.days()[0].head).toEqual(['星期二', '2024年12月10日']);
+    expect(Watch.live).toHaveLength(1);
+    expect(Watch.live[0].options.root).toBe(page.root.querySelector('.history'));
+
+    Watch.nearEnd();
+    expect(page.days()).toHaveLength(2 * DAYS_PER_STEP);
+    Watch.nearEnd();
+    expect(page.days()).toHaveLength(DAYS);
+    // the oldest day is the last, and nothing is left to watch for
+    expect(page.days()[DAYS - 1].head[1]).toBe('2024年10月2日');
+    expect(Watch.live).toHaveLength(0);
+  });
+
+  it('without a way to watch the scroll, draws every day', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    store(records());
+    expect(mount().days()).toHaveLength(DAYS);
   });
 });
