@@ -411,6 +411,14 @@ describe('delete', () => {
     expect([...c.querySelectorAll('.value')].map((e) => e.textContent)).toEqual(['65.00KG', '67.00KG']);
   });
 
+  it('takes the entry out of the list as stored at the tap: an entry another page saved since stays', async () => {
+    store(three());
+    const c = mount();
+    store({ ...three(), list: [entry('64.00', '2024/3/4', 4), ...three().list] });
+    await act(async () => fireEvent.click(c.querySelectorAll('.del')[1]));
+    expect(stored().list.map((e: { id: number }) => e.id)).toEqual([4, 3, 1]);
+  });
+
   it('deleting the last entry shows the empty history again', async () => {
     store({ init: 0, target: 0, list: [entry('65.00')] });
     const c = mount();
@@ -501,6 +509,19 @@ describe('damaged stored data', () => {
     expect(weights(c)).toEqual(['0KG', '0KG']);
     expect(screen.getByText('暂时没有记录哦')).toBeTruthy();
     expect(localStorage.getItem(KEY)).toBe(text);
+    expect(localStorage.getItem(`${KEY}_damaged`)).toBe(text);
+  });
+
+  it.each([
+    ['the start weight', '{"init":{},"target":"60.00","list":[]}'],
+    ['the target', '{"init":"70.00","target":"abc","list":[]}'],
+    ['the list', '{"init":"70.00","target":"60.00","list":"x"}'],
+  ])('a record with only %s damaged is kept aside before a save can replace it', (_label, text) => {
+    expectConsole('error', BACKED_UP);
+    store(text);
+    mount();
+    expect(localStorage.getItem(KEY)).toBe(text);
+    expect(localStorage.getItem(`${KEY}_damaged`)).toBe(text);
   });
 
   it('entries without a weight are left out; the sound ones show', () => {

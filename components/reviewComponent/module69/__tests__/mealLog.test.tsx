@@ -427,3 +427,23 @@ describe('calendar', () => {
     expect(el.querySelector('.today')?.textContent).toBe('1');
   });
 });
+
+describe('a day is found by its whole date', () => {
+  it.each([
+    ['1 June stored after 15 June', '1', ['2024-6-15', '2024-6-1']],
+    ['3 June stored after 30 June', '3', ['2024-6-30', '2024-6-3']],
+    ['1 June stored after 1 November', '1', ['2024-11-1', '2024-6-1']],
+  ])('%s: the tapped day shows and rewrites its own record only', (_, day, times) => {
+    localStorage.setItem(KEY, JSON.stringify(times.map((createTime, i) => ({ id: i + 1, createTime, breakfast: meal('', createTime), lunch: never(), dinner: never() }))));
+    const el = mount();
+    fireEvent.click(cellOf(el, day));
+    expect(chips('早餐')).toEqual([times[1]]);
+    openForm('早餐');
+    type(boxes()[0], '粥');
+    save();
+    expect(stored().map((r: { createTime: string; breakfast: { list: { value: string }[] } }) => [r.createTime, r.breakfast.list.map((x) => x.value)])).toEqual([
+      [times[0], [times[0]]],
+      [times[1], ['粥']],
+    ]);
+  });
+});

@@ -53,3 +53,15 @@ describe('sleep that only the device clock saw, vouched for by a resume', () => 
     expect(more).toBeLessThan(10_000);
   });
 });
+
+describe('a resume never gives time back', () => {
+  it.each<[string, number]>([
+    ['an hour', HOUR],
+    ['ten minutes', 600_000],
+    ['five seconds', 5000],
+  ])('the clock set back %s in view, then a resume right after: only the time since counts', (_, back) => {
+    const step = scripted();
+    expect(step('inView', -back + 1000, 1000)).toBe(1000);
+    expect(step('resumed', 200, 200)).toBe(200);
+  });
+});

@@ -170,3 +170,32 @@ describe('the device clock set while in view', () => {
     expect(card.time()).toBe('09:59');
   });
 });
+
+describe('a set clock and the host resume together', () => {
+  it.each([HOUR, 600_000])('the clock set back %i ms, then a resume: the countdown gains no time', (back) => {
+    const card = mount();
+    card.tapStart();
+    wait(5);
+    moveDeviceClock(-back);
+    wait(1);
+    expect(card.time()).toBe('09:54');
+    resume();
+    expect(card.time()).toBe('09:54');
+    wait(1);
+    expect(card.time()).toBe('09:53');
+  });
+});
+
+describe('ticks that the device clock sees a little early', () => {
+  it.each([1, 30, 99])('a tick measured %i ms short still shows the next second, and so do the ones after it', (short) => {
+    const card = mount();
+    card.tapStart();
+    moveDeviceClock(-short);
+    const shown: (string | null)[] = [];
+    for (let i = 0; i < 3; i++) {
+      wait(1);
+      shown.push(card.time());
+    }
+    expect(shown).toEqual(['09:59', '09:58', '09:57']);
+  });
+});
