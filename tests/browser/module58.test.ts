@@ -222,6 +222,25 @@ describe('health page: weight log in kilograms', () => {
     await context.close();
   });
 
+  it('years of weights: the newest rows draw at once, the older ones as the history is scrolled to its end', async () => {
+    const N = 400;
+    const list = Array.from({ length: N }, (_, i) => ({ time: '2024/3/4', value: (90 - i / 10).toFixed(2), id: 5000 - i }));
+    const { page, context, errors } = await open(healthUrl(), { [LOG_KEY]: JSON.stringify({ init: '90.00', target: '60.00', list }) });
+    const rows = page.locator(s1('row'));
+    await rows.first().waitFor({ timeout: 15_000 });
+    expect(await rows.count()).toBeLessThan(N);
+
+    const box = page.locator(s1('history'));
+    for (let i = 0; i < N && (await rows.count()) < N; i++) {
+      await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(50);
+    }
+    const values = await page.locator(s1('value')).allTextContents();
+    expect(values).toEqual(list.map((e) => `${e.value}KG`));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('damaged stored data draws the empty log and the rest of the page', async () => {
     const { page, context, errors } = await open(healthUrl(), { [LOG_KEY]: '{"init":' });
     await page.locator(s1('record')).waitFor({ timeout: 15_000 });

@@ -1,9 +1,10 @@
 // Exercise check-in page: a running clock on the check-in button, the sign and result dialogs,
 // and the history of check-ins by day, each deletable. The list is rewritten whole on every change.
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import dayjs from 'dayjs';
 import { Box, Button, Text } from '@/components/common';
 import Modal from '@/components/common/modal';
+import useDrawnAhead from '@/components/common/drawnAhead';
 import { DeleteIcon } from '@/components/kit/icons';
 import showToast from '@/components/kit/toast';
 import { SAVE_FAILED_TEXT } from '@/utils/localText';
@@ -47,31 +48,14 @@ function Clock() {
   return <div className={styles.clock}>{dayjs(stamp).format('HH:mm')}</div>;
 }
 
-/** Days drawn at first, and again each time the end of the drawn ones comes near in the scroll. */
+/** Days drawn at first, and added each time the end of the drawn ones comes near in the scroll. */
 export const DAYS_PER_STEP = 30;
 
 // Drawn again only when the records change, not when a dialog opens or closes. A history of years
 // draws its newest days at once and the older ones as the user scrolls to them.
 const History = memo(function History({ groups, emptyImg, onDelete }: { groups: Groups; emptyImg: unknown; onDelete: (r: SignRecord) => void }) {
   const days = mergeSort([...groups.keys()]);
-  const [drawn, setDrawn] = useState(DAYS_PER_STEP);
-  const end = useRef<HTMLDivElement>(null);
-  const more = days.length > drawn;
-
-  useEffect(() => {
-    const el = end.current;
-    if (!more || !el) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setDrawn(Infinity);
-      return;
-    }
-    // the history box is the scroll container; a screen ahead of its end draws the next days
-    const watch = new IntersectionObserver((seen) => {
-      if (seen.some((e) => e.isIntersecting)) setDrawn((n) => n + DAYS_PER_STEP);
-    }, { root: el.parentElement, rootMargin: '100% 0px' });
-    watch.observe(el);
-    return () => watch.disconnect();
-  }, [more, drawn]);
+  const { drawn, mark } = useDrawnAhead(days.length, DAYS_PER_STEP);
 
   if (!days.length) return <img className={styles.empty} src={emptyImg as string} alt="" />;
   return (
@@ -109,7 +93,7 @@ const History = memo(function History({ groups, emptyImg, onDelete }: { groups: 
           </div>
         );
       })}
-      {more && <div ref={end} className={styles.more} />}
+      {mark}
     </>
   );
 });

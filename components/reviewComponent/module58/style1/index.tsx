@@ -2,6 +2,7 @@
 // and the history of all logged weights, newest first.
 import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, Text } from '@/components/common';
+import useDrawnAhead from '@/components/common/drawnAhead';
 import confirm from '@/components/kit/confirm';
 import showToast from '@/components/kit/toast';
 import { SAVE_FAILED_TEXT } from '@/utils/localText';
@@ -17,6 +18,9 @@ import styles from './index.module.css';
 // The dialog and its inputs are fetched when it first opens.
 const EditModal = lazyOnFirstOpen<EditModalProps>('module58/editModal', () => import('./editModal'), (p) => p.show);
 export const preloadEditModal = EditModal.preload;
+
+/** History rows drawn at first, and added as the history is scrolled near their end. */
+export const ROWS_PER_STEP = 50;
 
 /** Tag bar colour: the button's colour, else its first gradient colour, else the sheet's own. */
 function tagColour(btn: ButtonConfig | undefined): string | undefined {
@@ -50,6 +54,7 @@ export default function Style1({ configs }: { configs: Record<string, unknown> }
 
   const list = log?.list ?? [];
   const keys = rowKeys(list, (e) => e.id);
+  const { drawn, mark } = useDrawnAhead(list.length, ROWS_PER_STEP);
   const { reached, diff } = cheer(log ?? { init: 0, target: 0, list: [] });
   const cheerText = (reached ? c.text2 : c.text1) as TextConfig | undefined;
   const tag = tagColour(btn);
@@ -96,7 +101,7 @@ export default function Style1({ configs }: { configs: Record<string, unknown> }
 
       {list.length ? (
         <Box className={styles.history} config={c.card2 as BoxConfig}>
-          {list.map((e, i) => (
+          {list.slice(0, drawn).map((e, i) => (
             <div key={keys[i]} className={styles.row}>
               <img className={styles.del} src={CLOSE_MARK} alt="删除" onClick={() => void del(e.id)} />
               <div className={styles.time}>{shown(e.time)}</div>
@@ -106,6 +111,7 @@ export default function Style1({ configs }: { configs: Record<string, unknown> }
               </div>
             </div>
           ))}
+          {mark}
         </Box>
       ) : (
         <Box className={styles.empty} config={c.card2 as BoxConfig}>

@@ -11,7 +11,7 @@ vi.mock('../utils', async (original) => {
   return { ...actual, mergeSort: sorts.spy };
 });
 
-import { act } from '@testing-library/react';
+import { ScrollWatch as Watch } from '@/tests/unit/fakeScrollWatch';
 import { DAYS_PER_STEP } from '../index';
 import { checkIn, local, mount, rec, store, tick } from './page';
 
@@ -53,31 +53,11 @@ describe('drawing the history', () => {
 });
 
 describe('a history of many days', () => {
-  /** Watches as the browser's would, but reports only when the test says the end came near. */
-  class Watch {
-    static live: Watch[] = [];
-    target: Element | null = null;
-    constructor(
-      private report: (seen: { isIntersecting: boolean }[]) => void,
-      readonly options: IntersectionObserverInit,
-    ) {}
-    observe(target: Element) {
-      this.target = target;
-      Watch.live.push(this);
-    }
-    disconnect() {
-      Watch.live = Watch.live.filter((w) => w !== this);
-    }
-    static nearEnd() {
-      act(() => Watch.live.forEach((w) => w.report([{ isIntersecting: true }])));
-    }
-  }
   const DAYS = 2 * DAYS_PER_STEP + 10;
   const records = () => Array.from({ length: DAYS }, (_, i) => rec(local(2024, 12, 10 - i, 8)));
 
   it('draws the newest days first and the next ones each time the end of the scroll comes near', () => {
-    Watch.live = [];
-    vi.stubGlobal('IntersectionObserver', Watch);
+    Watch.install();
     store(records());
     const page = mount();
     expect(page.days()).toHaveLength(DAYS_PER_STEP);
@@ -85,18 +65,12 @@ describe('a history of many days', () => {
     expect(Watch.live).toHaveLength(1);
     expect(Watch.live[0].options.root).toBe(page.root.querySelector('.history'));
 
-    Watch.nearEnd();
+    Watch.report(true);
     expect(page.days()).toHaveLength(2 * DAYS_PER_STEP);
-    Watch.nearEnd();
+    Watch.report(true);
     expect(page.days()).toHaveLength(DAYS);
     // the oldest day is the last, and nothing is left to watch for
     expect(page.days()[DAYS - 1].head[1]).toBe('2024年10月2日');
     expect(Watch.live).toHaveLength(0);
-  });
-
-  it('without a way to watch the scroll, draws every day', () => {
-    vi.stubGlobal('IntersectionObserver', undefined);
-    store(records());
-    expect(mount().days()).toHaveLength(DAYS);
   });
 });
