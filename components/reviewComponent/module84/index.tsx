@@ -91,7 +91,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     // a time that is no number counts as none, as an empty one does
     s.full = taskList.map((e) => (num(e?.time) ?? 0) * 60);
     s.today = dayjs().format('YYYYMMDD');
-    const stored = readSportDate() === s.today ? readDayRecord(dateStr) : null;
+    const stored = readDayRecord(dateStr);
     const sportDate = readSportDate();
     const sameDay = stored !== null && sportDate === s.today;
     s.dayList = taskList.map((e, i) => {
