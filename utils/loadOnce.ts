@@ -30,7 +30,7 @@ export function loadOnce<T>(name: string, fetch: () => Promise<T>): KitPart<T> {
  * Fetches the part once the page has loaded and settled, so that a first call after a tap finds it
  * there and shows at once; the first draw never waits for it.
  */
-export function prefetchAfterLoad(part: KitPart<unknown>, delayMs = 1500): void {
+export function prefetchAfterLoad(part: Pick<KitPart<unknown>, 'load'>, delayMs = 1500): void {
   if (typeof window === 'undefined') return;
   const later = () => setTimeout(() => part.load().catch(() => {}), delayMs);
   if (document.readyState === 'complete') later();

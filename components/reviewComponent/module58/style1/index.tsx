@@ -11,13 +11,16 @@ import { mergeOneLevel } from '@/utils/moduleConfig/merge';
 import { CLOSE_MARK, EDIT_MARK, defaultConfig } from '@/utils/moduleConfig/allModule/module58';
 import type { BoxConfig, ButtonConfig, TextConfig } from '@/types/config';
 import { lazyOnFirstOpen } from '@/components/kit/lazy/lazyKit';
+import { prefetchAfterLoad } from '@/utils/loadOnce';
 import type { EditModalProps } from './editModal';
 import { cheer, loadLog, saveLog, shown, type ShowType, type WeightLog } from './record';
 import styles from './index.module.css';
 
-// The dialog and its inputs are fetched when it first opens.
+// The dialog and its inputs stay out of the first draw: fetched once the page has settled, or at
+// the first opening if that comes sooner.
 const EditModal = lazyOnFirstOpen<EditModalProps>('module58/editModal', () => import('./editModal'), (p) => p.show);
 export const preloadEditModal = EditModal.preload;
+prefetchAfterLoad({ load: preloadEditModal });
 
 /** History rows drawn at first, and added as the history is scrolled near their end. */
 export const ROWS_PER_STEP = 50;

@@ -14,12 +14,16 @@ import { buildCells, rowsOf, WEEK_LABELS, type Cell } from '../grid';
 import { addMealRecord, findDayRecord, mealOf, readMealRecords, type MealItem, type MealName } from '../storage';
 import { DROP_DOWN, NEXT_ARROW, PREV_ARROW } from '../pictures';
 import { lazyOnFirstDraw } from '@/components/kit/lazy/lazyKit';
+import { prefetchAfterLoad } from '@/utils/loadOnce';
 import type { PopupFormProps } from './PopupForm';
 import styles from './index.module.css';
 
-// The form and its inputs are fetched when it first opens.
+// The form with its inputs and the month picker stay out of the first draw: fetched once the page
+// has settled, or at the first opening if that comes sooner.
 const PopupForm = lazyOnFirstDraw<PopupFormProps>('module69/PopupForm', () => import('./PopupForm'));
 export const preloadPopupForm = PopupForm.preload;
+prefetchAfterLoad({ load: preloadPopupForm });
+prefetchAfterLoad({ load: MonthPicker.preload });
 
 export const mealTypeEnum: Record<number, MealName> & Record<MealName, number> = {
   1: 'breakfast',
