@@ -43,6 +43,7 @@ describe('finishing the exported files', () => {
     ['url("../_next/static/media/a b.woff")', 'url("../media/a b.woff")'],
     ["url('../_next/static/media/x.png')", "url('../media/x.png')"],
     ['url(https://cdn.example/x.png)', 'url(https://cdn.example/x.png)'],
+    ['url(../_next/static/media/a.woff2) format("woff2"),url(../_next/static/media/a.woff)', 'url(../media/a.woff2) format("woff2"),url(../media/a.woff)'],
   ])('style-sheet address %s becomes %s', (input, expected) => {
     expect(sheetRelative(`a{src:${input}}`)).toBe(`a{src:${expected}}`);
   });

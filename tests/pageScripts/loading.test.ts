@@ -76,6 +76,13 @@ describe('showLoading', () => {
     expect((layer()!.firstElementChild as HTMLElement).style.borderRadius).toBe('50%');
   });
 
+  it.each(['icon', 'default'])('%s: the text is shown as text, not markup', (type) => {
+    window.showLoading({ type, text: '<img src=x onerror=alert(1)>' });
+    const p = layer()!.querySelector('p')!;
+    expect(p.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(p.children).toHaveLength(0);
+  });
+
   it('a second show leaves the first layer as it is', () => {
     window.showLoading({ type: 'icon', text: 'first' });
     window.showLoading({ type: 'default', text: 'second' });

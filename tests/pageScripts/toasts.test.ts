@@ -32,6 +32,14 @@ const families: [string, (msg: unknown, extra?: Opts) => void][] = [
 ];
 
 describe.each(families)('%s', (family, show) => {
+  it('a given duration holds the box that long', () => {
+    show('x', { duration: 1200 });
+    vi.advanceTimersByTime(1199);
+    expect(toastBoxes()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(toastBoxes()).toHaveLength(0);
+  });
+
   it('an empty text shows an empty box for the full 3000 ms', () => {
     show('');
     vi.advanceTimersByTime(2999);

@@ -73,6 +73,10 @@ describe('picture path rewrites', () => {
     ['https://cdn.example.cn/fastshow/web_static_assets/p.png', 'https://cdn.example.cn/fastshow/web_static_assets/p.png'],
     ['/web_static_assets/m/p.png', '/web_static_assets/m/p.png'],
     ['"/ocrelimg/x","/ocrelimg/y"', `"${TOOL_SERVICE_BASE}/ocrelimg/x","${TOOL_SERVICE_BASE}/ocrelimg/y"`],
+    [
+      '"/fastshow/web_static_assets/x","/fastshow/web_static_assets/y"',
+      `"${ASSET_CDN_BASE}/web_static_assets/x","${ASSET_CDN_BASE}/web_static_assets/y"`,
+    ],
   ])('%s', (input, output) => {
     expect(rewritePicturePaths(input)).toBe(output);
   });

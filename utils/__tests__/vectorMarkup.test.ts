@@ -12,11 +12,13 @@ describe('cleanSvg', () => {
       '<?xml version="1.0"?><!-- made by hand --><svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="24">' +
       '<defs><linearGradient id="g"><stop offset="0" stop-color="#fff"/></linearGradient></defs>' +
       '<style>.a&gt;.b{fill:red}</style><use xlink:href="#p"/><use href=" #q"/><path class="a" d="M1 1"/>' +
+      '<filter id="f"><feGaussianBlur stdDeviation="2"/></filter>' +
       '<image href="https://img.example/p.png" width="4"/></svg>';
     expect(await cleanSvg(svg)).toBe(
       '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="24">' +
         '<defs><linearGradient id="g"><stop offset="0" stop-color="#fff"></stop></linearGradient></defs>' +
         '<style>.a&gt;.b{fill:red}</style><use xlink:href="#p"></use><use href="#q"></use><path class="a" d="M1 1"></path>' +
+        '<filter id="f"><feGaussianBlur stdDeviation="2"></feGaussianBlur></filter>' +
         '<image href="https://img.example/p.png" width="4"></image></svg>',
     );
   });
@@ -41,6 +43,7 @@ describe('cleanSvg', () => {
       '<svg><use href="https://evil.example/x.svg#a"/><use xlink:href="data:image/svg+xml,abc#a"/><use href="sprite.svg#b"/></svg>',
       '<svg><use></use><use></use><use></use></svg>',
     ],
+    ['use of another document by its old address name', '<svg><use xlink:href="https://evil.example/x.svg#a"/></svg>', '<svg><use></use></svg>'],
   ])('removes %s', async (_n, input, expected) => {
     expect(await cleanSvg(input)).toBe(expected);
   });

@@ -22,6 +22,9 @@ describe('boxStyle', () => {
       { backgroundImage: 'linear-gradient(calc(90 * 1deg), #111 30%, #222 70%)' },
     ],
     ['picture', { type: 3, bgImage: 'https://a/b.png' }, { backgroundImage: 'url("https://a/b.png")' }],
+    ['an angle that is no number is the default one', { type: 2, angle: 'abc', gradient1Color: '#111', gradient2Color: '#222' }, { backgroundImage: 'linear-gradient(calc(90 * 1deg), #111 0%, #222 100%)' }],
+    ['an angle past any number is the default one', { type: 2, angle: '1e999', gradient1Color: '#111', gradient2Color: '#222' }, { backgroundImage: 'linear-gradient(calc(90 * 1deg), #111 0%, #222 100%)' }],
+    ['a picture address with a backslash and a line break', { type: 3, bgImage: 'a\\b\nc.png' }, { backgroundImage: 'url("a\\5c b\\a c.png")' }],
     [
       'picture over gradient at full width, like the page backgrounds',
       { type: 4, bgType: 3, bgImage: 'p.png', gradient1Color: '#111', gradient2Color: '#222' },
@@ -72,6 +75,8 @@ describe('boxStyle', () => {
     ['a gradient colour', { type: 2, gradient1Color: '#111', gradient2Color: BREAKOUT }],
     ['a border colour', { showBorderWidth: true, borderWidth: 2, borderColor: BREAKOUT }],
     ['a shadow colour', { showShadowBlur: true, shadowBlur: 4, shadowColor: `${BREAKOUT} {` }],
+    ['a colour that opens a block', { type: 1, bgColor: 'red {' }],
+    ['a colour that closes a block', { type: 1, bgColor: 'red }' }],
   ])('%s that would end its declaration adds none to the page file', (_n, config) => {
     const html = renderToString(<Box config={config} />);
     expect(html).not.toContain('position:fixed');

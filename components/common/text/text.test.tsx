@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import Text, { textClass, textStyle } from '.';
 import type { TextConfig } from '@/types/config';
 
@@ -78,5 +79,18 @@ describe('a config sent as null', () => {
     expect(el.textContent).toBe('标题');
     expect(el.className).toBe('c');
     expect(el.style.opacity).toBe('1');
+  });
+});
+
+describe('a config value that would end its declaration', () => {
+  // Texts are written into the page file at generation, where no browser drops a bad value.
+  const BREAKOUT = 'red;position:fixed;inset:0';
+  it.each<[string, TextConfig]>([
+    ['an alignment', { type: 1, text: 't', textAlign: BREAKOUT }],
+    ['a weight', { type: 1, text: 't', fontWeight: BREAKOUT }],
+    ['a colour', { type: 1, text: 't', color: BREAKOUT }],
+    ['a gradient colour', { type: 2, text: 't', gradient1Color: '#111', gradient2Color: BREAKOUT }],
+  ])('%s adds none to the page file', (_n, config) => {
+    expect(renderToString(<Text config={config} />)).not.toContain('position:fixed');
   });
 });

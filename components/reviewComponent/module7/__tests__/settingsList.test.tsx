@@ -77,6 +77,15 @@ describe('settings list: drawing', () => {
     expect(screen.getByText(label)).toBeTruthy();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['no version', { prdId: '100001' }],
+    ['a version sent as null', { prdId: '100001', appVersion: null }],
+  ])('%s: the version label reads the text and v alone', (_n, header) => {
+    host.header = header;
+    mount({ styleType: 1, toolsList: [entry(5, '版本')] });
+    expect(document.body.textContent).toBe('版本v');
+  });
+
   it.each([2, 3])('style %s: the version and switch state stand on the right, other tools show the arrow', (styleType) => {
     const el = mount({ styleType, toolsList: [entry(5, '版本'), entry(1, '推送'), entry(6, '反馈'), entry('3', '文本工具')] });
     const rows = Array.from(el.querySelectorAll(`.row${styleType}`)) as HTMLElement[];
