@@ -73,14 +73,36 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     }
   };
 
-  // Another page or entry of the same record may have stored since the mount: what it stored for
-  // the other exercises of the day stands, so a store changes only its own exercise.
-  const storeEntry = (pos: number, time: number, status: boolean) => {
+  // What another page or entry of the same record stored today since the mount, by position in
+  // this list; only for exercises whose key the list holds once.
+  const storedSince = (): (DayEntry | undefined)[] => {
     const stored = readSportDate() === s.today ? readDayRecord(dateStr) : null;
+    if (!stored) return [];
+    return s.dayList.map((e) =>
+      s.dayList.filter((x) => x.key === e.key).length === 1 ? stored.filter((x) => x.key === e.key).pop() : undefined,
+    );
+  };
+
+  // A completion stored elsewhere today holds here too: a done exercise stays done for the day,
+  // and a run of it here stops.
+  const takeDone = () => {
+    const since = storedSince();
+    s.dayList = s.dayList.map((e, i) => (since[i]?.status ? { key: e.key, time: since[i]!.time, status: true } : e));
+    if (s.running !== -1 && s.dayList[s.running].status) {
+      if (countdownOwner() === s) stopCountdown();
+      s.running = -1;
+      s.pausedMs = null;
+    }
+  };
+
+  // A store changes only its own exercise of this list: what was stored since for the others
+  // stands, and a completion stored since for its own is not undone.
+  const storeEntry = (pos: number, time: number, status: boolean) => {
+    const since = storedSince();
     s.dayList = s.dayList.map((e, i) => {
-      if (i === pos) return { key: e.key, time, status };
-      const match = stored?.filter((x) => x.key === e.key).pop();
-      return match ? { key: e.key, time: match.time, status: match.status } : e;
+      const other = since[i];
+      if (i !== pos) return other ? { key: e.key, time: other.time, status: other.status } : e;
+      return other?.status && !status ? { key: e.key, time: other.time, status: true } : { key: e.key, time, status };
     });
     storeDay();
   };
@@ -142,6 +164,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   // countdown that ran out while the page was away.
   const tapTab = (i: number) => {
     catchUp();
+    takeDone();
     if (countdownRuns()) {
       showToast(SWITCH_WHILE_RUNNING);
       pause();
@@ -155,8 +178,11 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
 
   const tapStart = () => {
     catchUp();
+    takeDone();
     if (doneToday(s.selected)) {
       showToast(DONE_TODAY);
+      // a completion taken from the store shows at once
+      redraw();
       return;
     }
     if (!countdownRuns() && s.running === -1) start();
@@ -166,8 +192,11 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
 
   const tapEnd = () => {
     catchUp();
+    takeDone();
     if (doneToday(s.selected)) {
       showToast(DONE_TODAY);
+      // a completion taken from the store shows at once
+      redraw();
       return;
     }
     const full = s.full[s.selected];

@@ -278,6 +278,42 @@ describe('a record another page stored since the mount', () => {
     expect(card.ticked()[0]).toBe(true);
   });
 
+  it.each([
+    ['a start', (c: ReturnType<typeof mount>) => c.tapStart(), false],
+    ['an end', (c: ReturnType<typeof mount>) => c.tapEnd(), false],
+    ['a pause during a run', (c: ReturnType<typeof mount>) => c.tapStart(), true],
+    ['an end during a run', (c: ReturnType<typeof mount>) => c.tapEnd(), true],
+  ])('%s here, of an exercise the other page finished: it stays done, and the card says so', (_, tap, running) => {
+    const card = mount();
+    if (running) {
+      card.tapStart();
+      wait(5);
+    }
+    storeRecord(DEFAULT_DATE_STR, { ...FULL, a: [0, true] });
+    tap(card);
+    expect(toast).toHaveBeenLastCalledWith(DONE);
+    expect(progress().a).toEqual([0, true]);
+    expect(card.doneText()).toBe('今日运动已完成');
+    expect(card.ticked()[0]).toBe(true);
+    // the run stopped: nothing more is stored, the tab taps freely
+    wait(3);
+    card.tapTab(1);
+    expect(toast).not.toHaveBeenCalledWith(SWITCHED);
+    expect(progress()).toEqual({ ...FULL, a: [0, true] });
+  });
+
+  it('of two exercises with one key, each keeps what it shows here', () => {
+    const card = mount({ taskList: [exercise('x', 0.1), exercise('x', 1)] });
+    card.tapStart();
+    wait(6);
+    expect(card.ticked()).toEqual([true, false]);
+    card.tapTab(1);
+    card.tapStart();
+    wait(2);
+    card.tapStart();
+    expect(card.ticked()).toEqual([true, false]);
+  });
+
   it("a record stored under another day is not taken for this day's", () => {
     const card = mount();
     storeRecord(DEFAULT_DATE_STR, { ...FULL, b: [0, true] });
