@@ -32,7 +32,15 @@ export function loadOnce<T>(name: string, fetch: () => Promise<T>): KitPart<T> {
  */
 export function prefetchAfterLoad(part: Pick<KitPart<unknown>, 'load'>, delayMs = 1500): void {
   if (typeof window === 'undefined') return;
-  const later = () => setTimeout(() => part.load().catch(() => {}), delayMs);
+  // a failure is the part's own to tell; the tap that needs the part fetches again
+  const fetchNow = () => {
+    try {
+      part.load().catch(() => {});
+    } catch {
+      // a load that throws at once, as a refused one, waits for that tap
+    }
+  };
+  const later = () => setTimeout(fetchNow, delayMs);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
 }

@@ -67,6 +67,29 @@ describe('fetching a part once the page has settled', () => {
   });
 });
 
+describe('a prefetch that fails', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a fetch that is refused', () => Promise.reject(new Error('gone'))],
+    ['a load that throws at once', () => {
+      throw new Error('no part');
+    }],
+  ])('%s stays inside the prefetch', async (_n, load) => {
+    vi.useFakeTimers();
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('complete');
+    const failures: unknown[] = [];
+    const seen = (e: PromiseRejectionEvent | ErrorEvent) => failures.push(e);
+    window.addEventListener('unhandledrejection', seen);
+    window.addEventListener('error', seen);
+    prefetchAfterLoad({ load });
+    await vi.advanceTimersByTimeAsync(1500);
+    window.removeEventListener('unhandledrejection', seen);
+    window.removeEventListener('error', seen);
+    expect(failures).toEqual([]);
+  });
+});
+
 describe('a control mounted when first opened', () => {
   const setup = (fetch: () => Promise<{ default: ComponentType<{ visible: boolean }> }>) =>
     lazyOnFirstOpen<{ visible: boolean }>('popup', fetch);

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 // The kit's wheel picker stands in as two buttons: close, and confirm of a fixed date.
 const picker = vi.hoisted(() => ({ confirmWith: new Date(2030, 2, 1) }));
 vi.mock('@/components/kit/datePicker', () => ({
-  default: ({ visible, onClose, onConfirm }: { visible: boolean; onClose: () => void; onConfirm: (d: Date) => void }) =>
+  default: Object.assign(({ visible, onClose, onConfirm }: { visible: boolean; onClose: () => void; onConfirm: (d: Date) => void }) =>
     visible ? (
       <div data-testid="picker">
         <button onClick={onClose}>picker-close</button>
@@ -18,7 +18,7 @@ vi.mock('@/components/kit/datePicker', () => ({
           picker-confirm
         </button>
       </div>
-    ) : null,
+    ) : null, { preload: async () => undefined }),
 }));
 
 const kitToast = vi.hoisted(() => vi.fn());
