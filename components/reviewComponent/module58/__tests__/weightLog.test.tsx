@@ -452,7 +452,7 @@ describe('delete', () => {
   });
 });
 
-describe('a long history', () => {
+describe('rows keep their element across a save or a delete', () => {
   // A new entry goes in front: every other row stays the element it was, so a save or a delete
   // does not build the whole history anew.
   it.each<[string, (c: HTMLElement) => Promise<void> | void, string[], number]>([
