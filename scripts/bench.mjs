@@ -283,6 +283,14 @@ export function pageTargets(outDir, configDir, label = '') {
   });
 }
 
+/**
+ * The same page of every folder side by side, the folder that goes first changing each round: with
+ * a fixed order the folder that came second was ahead on every page, whichever build it held.
+ */
+export function sideBySide(folders, round) {
+  return folders[0].flatMap((_, p) => folders.map((_, i) => folders[(i + round) % folders.length][p]));
+}
+
 /** Load order of one round: the bare page between the pages, the start moved along each round. */
 export function roundOrder(targets, bare, round) {
   const n = targets.length;
@@ -347,15 +355,14 @@ async function main() {
   }
   const bareUrl = await buildBare();
   const bare = { label: 'bare page', url: bareUrl, selector: BARE_CONTENT, expected: 1 };
-  // the same page of every folder side by side
   const folders = [pageTargets(outDir, configDir), ...opts.compare.map((dir, i) => pageTargets(path.resolve(dir), configDir, `[${i + 1}]`))];
-  const targets = folders[0].flatMap((_, p) => folders.map((f) => f[p]));
+  const targets = sideBySide(folders, 0);
 
   const results = new Map([[bare.label, []], ...targets.map((t) => [t.label, []])]);
   const cdp = await launchChromium(findChromium(), LAUNCH_ARGS);
   try {
     for (let round = 0; round < opts.rounds; round++) {
-      const order = roundOrder(targets, bare, round);
+      const order = roundOrder(sideBySide(folders, round), bare, round);
       const seen = new Map();
       for (const target of order) {
         const r = await measure(cdp, target);

@@ -9,6 +9,7 @@ import {
   parseArgs,
   report,
   roundOrder,
+  sideBySide,
   scriptBytesBefore,
 } from './bench.mjs';
 import { PAGE_IDS } from '../config/settings.mjs';
@@ -103,6 +104,14 @@ describe('rounds and figures', () => {
       expect(order.join(' ')).not.toMatch(/p\d p\d p\d/);
     }
     expect(new Set(rounds.map((o) => o[1])).size).toBe(4);
+  });
+
+  it('the same page of every folder loads side by side, each folder going first in turn', () => {
+    const folders = [['a1', 'a2'], ['b1', 'b2'], ['c1', 'c2']];
+    expect(sideBySide(folders, 0)).toEqual(['a1', 'b1', 'c1', 'a2', 'b2', 'c2']);
+    expect(sideBySide(folders, 1)).toEqual(['b1', 'c1', 'a1', 'b2', 'c2', 'a2']);
+    expect(sideBySide(folders, 3)).toEqual(sideBySide(folders, 0));
+    expect(sideBySide([['a1', 'a2']], 5)).toEqual(['a1', 'a2']);
   });
 
   it('ratios are taken against the bare load of the same round, and every missed goal is named', () => {
