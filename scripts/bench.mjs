@@ -291,6 +291,14 @@ export function sideBySide(folders, round) {
   return folders[0].flatMap((_, p) => folders.map((_, i) => folders[(i + round) % folders.length][p]));
 }
 
+/**
+ * Load order of one round of every folder: the start moves by whole pages, so that each page's
+ * folders keep the turn `sideBySide` gives them.
+ */
+export function loadOrder(folders, bare, round) {
+  return roundOrder(sideBySide(folders, round), bare, round * folders.length);
+}
+
 /** Load order of one round: the bare page between the pages, the start moved along each round. */
 export function roundOrder(targets, bare, round) {
   const n = targets.length;
@@ -362,7 +370,7 @@ async function main() {
   const cdp = await launchChromium(findChromium(), LAUNCH_ARGS);
   try {
     for (let round = 0; round < opts.rounds; round++) {
-      const order = roundOrder(sideBySide(folders, round), bare, round);
+      const order = loadOrder(folders, bare, round);
       const seen = new Map();
       for (const target of order) {
         const r = await measure(cdp, target);

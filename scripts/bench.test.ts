@@ -10,6 +10,7 @@ import {
   report,
   roundOrder,
   sideBySide,
+  loadOrder,
   scriptBytesBefore,
 } from './bench.mjs';
 import { PAGE_IDS } from '../config/settings.mjs';
@@ -112,6 +113,27 @@ describe('rounds and figures', () => {
     expect(sideBySide(folders, 1)).toEqual(['b1', 'c1', 'a1', 'b2', 'c2', 'a2']);
     expect(sideBySide(folders, 3)).toEqual(sideBySide(folders, 0));
     expect(sideBySide([['a1', 'a2']], 5)).toEqual(['a1', 'a2']);
+  });
+
+  it('over the rounds, each of two folders loads first after the bare page as often as the other', () => {
+    const folders = [['a1', 'a2', 'a3', 'a4'], ['b1', 'b2', 'b3', 'b4']];
+    const afterBare = { a: 0, b: 0 };
+    const first = { a: 0, b: 0 };
+    for (let round = 0; round < 8; round++) {
+      const order = loadOrder(folders, 'bare', round);
+      expect(order.filter((t) => t !== 'bare').sort()).toEqual(folders.flat().sort());
+      order.forEach((t, k) => {
+        if (t !== 'bare' && order[k - 1] === 'bare') afterBare[t[0] as 'a' | 'b']++;
+      });
+      for (let p = 1; p <= 4; p++) first[order.find((t) => t.endsWith(String(p)))![0] as 'a' | 'b']++;
+    }
+    expect(afterBare.a).toBe(afterBare.b);
+    expect(first).toEqual({ a: 16, b: 16 });
+  });
+
+  it('with one folder the order is the plain round order', () => {
+    const pages = ['p1', 'p2', 'p3'];
+    for (let round = 0; round < 4; round++) expect(loadOrder([pages], 'bare', round)).toEqual(roundOrder(pages, 'bare', round));
   });
 
   it('ratios are taken against the bare load of the same round, and every missed goal is named', () => {
