@@ -29,8 +29,10 @@ interface State {
   shown: number;
   /** position whose countdown was started, -1 when none */
   running: number;
-  /** equal to what was last stored */
+  /** what this entry shows, stored unless the storage refused it */
   dayList: DayEntry[];
+  /** the stored entries as this entry last read or wrote them: one that differs now came from elsewhere */
+  seen: DayEntry[];
   /** full seconds of each exercise, fixed at mount */
   full: number[];
   /** time to go of the selected exercise at its pause, to the millisecond; null when not paused */
@@ -50,7 +52,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   const dateStr = c.dateStr;
   const entryKey = (e: Exercise) => `${dateStr}${e?.key}`;
 
-  const s = useRef<State>({ selected: 0, shown: 0, running: -1, dayList: [], full: [], pausedMs: null, refusalTold: false, today: '', dateKept: false }).current;
+  const s = useRef<State>({ selected: 0, shown: 0, running: -1, dayList: [], seen: [], full: [], pausedMs: null, refusalTold: false, today: '', dateKept: false }).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // A refused write changes nothing on screen: the countdown goes on. The user hears of the first
@@ -67,20 +69,26 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   const storeDay = () => {
     const kept = writeDayRecord(dateStr, s.dayList);
     saved(kept);
+    if (kept) s.seen = s.dayList.map((e) => ({ ...e }));
     if (kept && !s.dateKept) {
       s.dateKept = writeText(SPORT_DATE_KEY, s.today);
       saved(s.dateKept);
     }
   };
 
-  // What another page or entry of the same record stored today since the mount, by position in
-  // this list; only for exercises whose key the list holds once.
-  const storedSince = (): (DayEntry | undefined)[] => {
-    const stored = readSportDate() === s.today ? readDayRecord(dateStr) : null;
+  // What another page or entry of the same record stored today since this entry last read or
+  // wrote it, by position in this list; only for exercises whose key the list holds once. An entry
+  // this one could not write over is not news.
+  const storedSince = (sportDate = readSportDate()): (DayEntry | undefined)[] => {
+    const stored = sportDate === s.today ? readDayRecord(dateStr) : null;
     if (!stored) return [];
-    return s.dayList.map((e) =>
-      s.dayList.filter((x) => x.key === e.key).length === 1 ? stored.filter((x) => x.key === e.key).pop() : undefined,
-    );
+    const last = (list: DayEntry[], key: string) => list.filter((x) => x.key === key).pop();
+    return s.dayList.map((e) => {
+      if (s.dayList.filter((x) => x.key === e.key).length !== 1) return undefined;
+      const now = last(stored, e.key);
+      const before = last(s.seen, e.key);
+      return now && (!before || now.time !== before.time || now.status !== before.status) ? now : undefined;
+    });
   };
 
   // A completion stored elsewhere today holds here too: a done exercise stays done for the day,
@@ -98,12 +106,16 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   // A store changes only its own exercise of this list: what was stored since for the others
   // stands, and a completion stored since for its own is not undone.
   const storeEntry = (pos: number, time: number, status: boolean) => {
-    const since = storedSince();
+    const sportDate = readSportDate();
+    const since = storedSince(sportDate);
     s.dayList = s.dayList.map((e, i) => {
       const other = since[i];
       if (i !== pos) return other ? { key: e.key, time: other.time, status: other.status } : e;
       return other?.status && !status ? { key: e.key, time: other.time, status: true } : { key: e.key, time, status };
     });
+    // A page opened on a later day holds the record now: this entry's day is over, and its
+    // progress would pass for that day's.
+    if (sportDate !== null && /^\d{8}$/.test(sportDate) && sportDate > s.today) return;
     storeDay();
   };
 
@@ -121,6 +133,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
       const match = sameDay ? stored.filter((x) => x.key === key).pop() : undefined;
       return match ? { key, time: match.time, status: match.status } : { key, time: s.full[i], status: false };
     });
+    s.seen = stored ?? [];
     storeDay();
     s.shown = s.dayList[0].time;
     redraw();

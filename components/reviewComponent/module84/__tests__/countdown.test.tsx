@@ -295,7 +295,7 @@ describe('a record another page stored since the mount', () => {
     expect(progress().a).toEqual([0, true]);
     expect(card.doneText()).toBe('今日运动已完成');
     expect(card.ticked()[0]).toBe(true);
-    // the run stopped: nothing more is stored, the tab taps freely
+    // the run stopped: a tab tap brings no switch toast, and the record stands
     wait(3);
     card.tapTab(1);
     expect(toast).not.toHaveBeenCalledWith(SWITCHED);
@@ -314,14 +314,62 @@ describe('a record another page stored since the mount', () => {
     expect(card.ticked()).toEqual([true, false]);
   });
 
-  it("a record stored under another day is not taken for this day's", () => {
+  it('a record a page opened on a later day stored is neither taken for this day nor written over', () => {
     const card = mount();
     storeRecord(DEFAULT_DATE_STR, { ...FULL, b: [0, true] });
     localStorage.setItem('module84_sportDate', '20240306');
     card.tapStart();
     wait(5);
     card.tapStart();
-    expect(progress()).toEqual({ ...FULL, a: [595, false] });
+    expect(card.time()).toBe('09:55');
+    expect(card.ticked()[1]).toBe(false);
+    expect(progress()).toEqual({ ...FULL, b: [0, true] });
+  });
+
+  it("a page left open from the day before does not pass its completions off as the new day's", () => {
+    vi.setSystemTime(new Date(2024, 2, 5, 23, 50));
+    const before = mount();
+    before.tapStart();
+    wait(600); // a runs out at 00:00
+    vi.setSystemTime(new Date(2024, 2, 6, 8, 0));
+    const today = mount();
+    expect(progress()).toEqual(FULL);
+    before.tapTab(1);
+    before.tapStart();
+    wait(2);
+    before.tapStart();
+    expect(progress()).toEqual(FULL);
+    today.tapStart();
+    expect(toast).not.toHaveBeenCalledWith(DONE);
+    wait(1);
+    expect(today.time()).toBe('09:59');
+  });
+
+  it.each([
+    ['a run that ran out', (c: ReturnType<typeof mount>) => {
+      c.tapStart();
+      wait(600);
+    }, { doneText: '今日运动已完成', ticked: true }],
+    ['a pause at 05:00', (c: ReturnType<typeof mount>) => {
+      c.tapStart();
+      wait(300);
+      c.tapStart();
+    }, { time: '05:00', ticked: false }],
+  ])('%s that the storage refused stays on the card through a store of another exercise', (_, act, shown) => {
+    expectConsole('error', '写入本地存储失败');
+    const store = installFakeStore();
+    const card = mount();
+    store.full = true;
+    act(card);
+    card.tapTab(1);
+    card.tapStart();
+    wait(2);
+    card.tapStart();
+    card.tapTab(0);
+    if (shown.doneText) expect(card.doneText()).toBe(shown.doneText);
+    else expect(card.time()).toBe(shown.time);
+    expect(card.ticked()[0]).toBe(shown.ticked);
+    expect(toast.mock.calls.filter(([t]) => t === SAVE_FAILED_TEXT)).toHaveLength(1);
   });
 });
 
