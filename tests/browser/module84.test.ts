@@ -241,9 +241,13 @@ describe('exercise page: the countdown keeps real time', () => {
     expect(await tab(page, 0).locator(byClass('tick')).count()).toBe(1);
     expect(await page.locator(byClass('buttonVeil')).count()).toBe(2);
     await startButton(page).click();
-    // the toast's own timers run on the stopped clock only when moved
-    await page.clock.runFor(500);
-    await expect.poll(() => page.getByText('今日该运动已完成！').count()).toBe(1);
+    // the toast's own timers run on the stopped clock only when moved, also once its code has come
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return page.getByText('今日该运动已完成！').count();
+      })
+      .toBe(1);
     await page.locator(byClass('card')).screenshot({ path: artifactPath('m84-done-away-360.png') });
 
     await page.reload();
