@@ -345,7 +345,7 @@ describe('a record another page stored since the mount', () => {
     expect(today.time()).toBe('09:59');
   });
 
-  it.each([
+  it.each<[string, (c: ReturnType<typeof mount>) => void, { doneText?: string; time?: string; ticked: boolean }]>([
     ['a run that ran out', (c: ReturnType<typeof mount>) => {
       c.tapStart();
       wait(600);
