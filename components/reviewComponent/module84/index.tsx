@@ -16,7 +16,7 @@ import {
 } from '@/utils/moduleConfig/allModule/module84';
 import type { BoxConfig, ModuleConfig } from '@/types/config';
 import { SAVE_FAILED_TEXT, writeText } from '@/utils/localText';
-import { readDayRecord, readSportDate, SPORT_DATE_KEY, writeDayRecord, type DayEntry } from './storage';
+import { isSportDate, lastEntry, readDayRecord, readSportDate, SPORT_DATE_KEY, writeDayRecord, type DayEntry } from './storage';
 import { catchUp, countdownLeftMs, countdownOwner, countdownRuns, secondsLeft, startCountdown, stopCountdown } from './countdown';
 import timeText from './timeText';
 import styles from './index.module.css';
@@ -82,11 +82,10 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
   const storedSince = (sportDate = readSportDate()): (DayEntry | undefined)[] => {
     const stored = sportDate === s.today ? readDayRecord(dateStr) : null;
     if (!stored) return [];
-    const last = (list: DayEntry[], key: string) => list.filter((x) => x.key === key).pop();
     return s.dayList.map((e) => {
       if (s.dayList.filter((x) => x.key === e.key).length !== 1) return undefined;
-      const now = last(stored, e.key);
-      const before = last(s.seen, e.key);
+      const now = lastEntry(stored, e.key);
+      const before = lastEntry(s.seen, e.key);
       return now && (!before || now.time !== before.time || now.status !== before.status) ? now : undefined;
     });
   };
@@ -115,7 +114,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     });
     // A page opened on a later day holds the record now: this entry's day is over, and its
     // progress would pass for that day's.
-    if (sportDate !== null && /^\d{8}$/.test(sportDate) && sportDate > s.today) return;
+    if (isSportDate(sportDate) && sportDate > s.today) return;
     storeDay();
   };
 
@@ -130,7 +129,7 @@ export default function Index({ configs }: { configs: ModuleConfig }) {
     const sameDay = stored !== null && sportDate === s.today;
     s.dayList = taskList.map((e, i) => {
       const key = entryKey(e);
-      const match = sameDay ? stored.filter((x) => x.key === key).pop() : undefined;
+      const match = sameDay ? lastEntry(stored, key) : undefined;
       return match ? { key, time: match.time, status: match.status } : { key, time: s.full[i], status: false };
     });
     s.seen = stored ?? [];

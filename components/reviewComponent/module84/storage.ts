@@ -49,12 +49,18 @@ export function readDayRecord(dateStr: unknown): DayEntry[] | null {
   return list;
 }
 
+/** Whether a stored date text is a date as the countdown writes it, YYYYMMDD. */
+export const isSportDate = (text: string | null): text is string => text !== null && /^\d{8}$/.test(text);
+
 /** The date of the latest mount, YYYYMMDD; another text is kept aside before today replaces it. */
 export function readSportDate(): string | null {
   const text = readText(SPORT_DATE_KEY);
-  if (text !== null && !/^\d{8}$/.test(text)) keepDamaged(SPORT_DATE_KEY);
+  if (text !== null && !isSportDate(text)) keepDamaged(SPORT_DATE_KEY);
   return text;
 }
+
+/** The stored entry of an exercise: of several with its key, the last. */
+export const lastEntry = (list: DayEntry[], key: string): DayEntry | undefined => list.filter((x) => x.key === key).pop();
 
 /** The whole record, keys in their stored order, no spaces; false when the storage refused it. */
 export function writeDayRecord(dateStr: unknown, list: DayEntry[]): boolean {
